@@ -1,0 +1,115 @@
+import { settings } from '../config';
+import { log } from '../utils/log';
+
+import { handleError, type RequestFailure } from './errors';
+import { toFormData } from './formData';
+import { MultipartBody } from './multipart';
+
+export type Method = 'GET' | 'POST' | 'PUT';
+
+export interface Reply<T> {
+  status: number;
+  headers: Headers;
+  data: T;
+}
+
+// Generous limits: the loading overlay blocks every touch while a request runs.
+export const JSON_TIME_LIMIT_MS = 30_000;
+export const MULTIPART_TIME_LIMIT_MS = 120_000;
+
+const TAG = '26';
+
+let authorization: string | undefined;
+
+/** With a non-empty token every later request carries it as a bearer token; otherwise none. */
+export function setToken(token?: string | null): void {
+  authorization = token ? `Bearer ${token}` : undefined;
+}
+
+let baseUrl = settings.apiUrl;
+
+/** Points the client at another backend; used by tests that start their own. */
+export function setBaseUrl(url: string): void {
+  baseUrl = url.replace(/\/+$/, '');
+}
+
+type JsonBody = object;
+
+/**
+ * Sends one backend request. Resolves with the reply for a 2xx status and rejects with the
+ * normalised error otherwise.
+ */
+export async function apiCall<T>(
+  method: Method,
+  path: string,
+  body?: JsonBody | MultipartBody,
+  multipart = false,
+): Promise<Reply<T>> {
+  log('baseURL', baseUrl);
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (authorization) headers.Authorization = authorization;
+
+  let payload: BodyInit | undefined;
+  try {
+    if (method !== 'GET') {
+      if (multipart) {
+        // fetch sets multipart/form-data with its boundary for this request only.
+        payload = await toFormData(body instanceof MultipartBody ? body : new MultipartBody());
+      } else {
+        headers['Content-Type'] = 'application/json';
+        payload = JSON.stringify({ ...(body ?? {}), tag: TAG });
+      }
+    }
+  } catch (error) {
+    throw handleError(notSent(error));
+  }
+
+  const controller = new AbortController();
+  const limit = multipart ? MULTIPART_TIME_LIMIT_MS : JSON_TIME_LIMIT_MS;
+  const timer = setTimeout(() => controller.abort(), limit);
+  let response: Response;
+  try {
+    response = await fetch(baseUrl + path, {
+      method,
+      headers,
+      body: payload,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    clearTimeout(timer);
+    const reason = controller.signal.aborted ? `no reply within ${limit} ms` : describe(error);
+    throw handleError({ kind: 'no-reply', method, path, reason });
+  }
+
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    const reason = controller.signal.aborted ? `no reply within ${limit} ms` : describe(error);
+    throw handleError({ kind: 'no-reply', method, path, reason });
+  } finally {
+    clearTimeout(timer);
+  }
+  const data = parseJson(text);
+
+  if (response.status >= 200 && response.status < 300) {
+    return { status: response.status, headers: response.headers, data: data as T };
+  }
+  throw handleError({ kind: 'reply', status: response.status, body: data });
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function notSent(error: unknown): RequestFailure {
+  return { kind: 'not-sent', message: error instanceof Error ? error.message : undefined };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,88 @@
+import { log } from '../utils/log';
+
+export const FALLBACK_ERROR_TEXT = '☹ Ha Ocurrido un error, por favor intente nuevamente.';
+
+/** The one shape in which every failed backend request arrives. */
+export interface NormalisedError {
+  data: {
+    error: { message: string };
+    detail?: string;
+    attempt?: unknown;
+    carnet?: unknown;
+    [member: string]: unknown;
+  };
+}
+
+/** What went wrong with a request, before it is normalised. */
+export type RequestFailure =
+  | { kind: 'reply'; status: number; body: unknown }
+  | { kind: 'no-reply'; method: string; path: string; reason: string }
+  | { kind: 'not-sent'; message?: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.length > 0 ? value : undefined;
+
+/** Turns any request failure into the normalised error, first matching kind wins. */
+export function handleError(failure: RequestFailure | unknown): NormalisedError {
+  const known = asFailure(failure);
+  log('err', describe(known));
+
+  if (known.kind === 'reply') {
+    log('err', { status: known.status, body: known.body });
+    if (known.status >= 500) {
+      const inner = isRecord(known.body) && isRecord(known.body.error) ? known.body.error : {};
+      const message = nonEmptyText(inner.message) ?? FALLBACK_ERROR_TEXT;
+      log('message:::', message);
+      return { data: { error: { message } } };
+    }
+    log('info:::', known.body);
+    const body = isRecord(known.body) ? known.body : {};
+    const message = nonEmptyText(body.detail) ?? FALLBACK_ERROR_TEXT;
+    return { data: { ...body, error: { message } } };
+  }
+
+  if (known.kind === 'no-reply') {
+    log('err', { request: `${known.method} ${known.path}`, reason: known.reason });
+    log('message:::', FALLBACK_ERROR_TEXT);
+    return { data: { error: { message: FALLBACK_ERROR_TEXT } } };
+  }
+
+  const message = nonEmptyText(known.message) ?? FALLBACK_ERROR_TEXT;
+  log('message:::', message);
+  return { data: { error: { message } } };
+}
+
+function asFailure(failure: unknown): RequestFailure {
+  if (isRecord(failure) && typeof failure.kind === 'string') {
+    return failure as RequestFailure;
+  }
+  const message = failure instanceof Error ? failure.message : undefined;
+  return { kind: 'not-sent', message };
+}
+
+function describe(failure: RequestFailure): string {
+  switch (failure.kind) {
+    case 'reply':
+      return `reply with status ${failure.status}`;
+    case 'no-reply':
+      return `no reply: ${failure.reason}`;
+    case 'not-sent':
+      return `request not sent: ${failure.message ?? 'unknown failure'}`;
+  }
+}
+
+/** The text to show for any failure an operation caught. */
+export function errorMessage(error: unknown): string {
+  if (isRecord(error) && isRecord(error.data) && isRecord(error.data.error)) {
+    return nonEmptyText(error.data.error.message) ?? FALLBACK_ERROR_TEXT;
+  }
+  return FALLBACK_ERROR_TEXT;
+}
+
+/** The reply members of a normalised error, or an empty record for anything else. */
+export function errorData(error: unknown): NormalisedError['data'] | Record<string, never> {
+  return isRecord(error) && isRecord(error.data) ? (error.data as NormalisedError['data']) : {};
+}

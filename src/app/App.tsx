@@ -1,0 +1,48 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootStack } from '../navigation';
+
+import type { AppStore } from './createAppStore';
+import { isReadyRef, navigationRef } from './navigation';
+import { NavigationRoot } from './NavigationRoot';
+import { store as appStore } from './store';
+import { StoreProvider, useHydrated } from './StoreProvider';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Draws nothing until the persisted slice has been restored. */
+function RestoreGate({ store, children }: { store: AppStore; children: ReactNode }) {
+  return useHydrated(store) ? <>{children}</> : null;
+}
+
+const markReady = () => {
+  isReadyRef.current = true;
+};
+
+export function App({ store = appStore }: { store?: AppStore }) {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    return () => {
+      isReadyRef.current = false;
+    };
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <RestoreGate store={store}>
+          <StoreProvider store={store}>
+            <RestoreGate store={store}>
+              <NavigationRoot navigationRef={navigationRef} onReady={markReady}>
+                <RootStack />
+              </NavigationRoot>
+            </RestoreGate>
+          </StoreProvider>
+        </RestoreGate>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

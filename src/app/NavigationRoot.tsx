@@ -1,0 +1,57 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { paletteFor, type AppTheme } from '../theme';
+
+import { useAppStore } from './StoreProvider';
+
+interface Props {
+  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  onReady: () => void;
+  children: ReactNode;
+}
+
+function navigationThemeFor(palette: AppTheme) {
+  const base = palette.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.colors.primary,
+      background: palette.colors.background,
+      card: palette.colors.background,
+      text: palette.colors.text,
+      border: 'transparent',
+    },
+  };
+}
+
+/** Follows the system scheme, hands the palette to the toolkit and hosts the navigation. */
+export function NavigationRoot({ navigationRef, onReady, children }: Props) {
+  const scheme = useColorScheme();
+  const theme = useAppStore((state) => state.common.theme);
+  const setTheme = useAppStore((state) => state.common.setTheme);
+
+  useEffect(() => {
+    setTheme(scheme ?? undefined);
+  }, [scheme, setTheme]);
+
+  const palette = paletteFor(theme);
+  const navigationTheme = useMemo(() => navigationThemeFor(palette), [palette]);
+
+  return (
+    <PaperProvider theme={palette}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
+        {children}
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,120 @@
+import { persist } from 'zustand/middleware';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { apiAuto, type ApiAuto } from '../api';
+import { settings } from '../config';
+import {
+  authModel,
+  carModel,
+  commonModel,
+  googleModel,
+  PERSIST_ENTRY,
+  serviceModel,
+  User,
+  type ModelSpec,
+  type Navigation,
+  type OperationContext,
+  type RootState,
+} from '../models';
+import { getInstallSecret } from '../platform/installSecret';
+import { secureRandomBytes } from '../platform/secureRandom';
+import { storage as platformStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage.types';
+import { log } from '../utils/log';
+
+import { createSealer, type Sealer } from './encryption';
+import { goBack, navigate } from './navigation';
+import { createEncryptedStorage } from './persistStorage';
+
+const MODELS = {
+  car: carModel,
+  auth: authModel,
+  common: commonModel,
+  google: googleModel,
+  services: serviceModel,
+};
+
+type PersistedSlice = { auth: { user: RootState['auth']['user'] } };
+
+export interface AppStoreOptions {
+  storage?: KeyValueStorage;
+  services?: { auto: ApiAuto };
+  navigation?: Navigation;
+  sealer?: Sealer;
+}
+
+type AnySpec = ModelSpec<object, object, object, RootState>;
+type Reducer = (state: object, value: unknown) => object;
+type Operation = (self: object, payload: unknown, context: OperationContext<RootState>) => unknown;
+
+/** Builds one model's record: its state, bound setters and operations that never reject. */
+function buildModel(
+  key: keyof RootState,
+  spec: AnySpec,
+  set: StoreApi<RootState>['setState'],
+  get: () => RootState,
+  context: OperationContext<RootState>,
+): object {
+  const record: Record<string, unknown> = { ...spec.state };
+  for (const [name, reducer] of Object.entries(spec.setters as Record<string, Reducer>)) {
+    record[name] = (value: unknown) =>
+      set(
+        (root) => ({ [key]: { ...root[key], ...reducer(root[key], value) } }) as Partial<RootState>,
+      );
+  }
+  for (const [name, operation] of Object.entries(spec.operations as Record<string, Operation>)) {
+    record[name] = async (payload: unknown) => {
+      try {
+        return await operation(get()[key], payload, context);
+      } catch (error) {
+        log('err', `${key}.${name}`, error instanceof Error ? error.message : error);
+        return undefined;
+      }
+    };
+  }
+  return record;
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
+  const storage = options.storage ?? platformStorage;
+  const sealer =
+    options.sealer ??
+    createSealer({
+      passphrase: settings.persistPassphrase,
+      getInstallSecret,
+      randomBytes: secureRandomBytes,
+    });
+
+  return createStore<RootState>()(
+    persist(
+      (set, get) => {
+        const context: OperationContext<RootState> = {
+          services: options.services ?? { auto: apiAuto },
+          get models() {
+            return get();
+          },
+          getState: get,
+          storage,
+          navigation: options.navigation ?? { navigate, goBack },
+        };
+        const root = {} as Record<keyof RootState, object>;
+        for (const key of Object.keys(MODELS) as (keyof RootState)[]) {
+          root[key] = buildModel(key, MODELS[key] as unknown as AnySpec, set, get, context);
+        }
+        return root as RootState;
+      },
+      {
+        name: PERSIST_ENTRY,
+        storage: createEncryptedStorage<PersistedSlice>(storage, sealer),
+        partialize: (state): PersistedSlice => ({ auth: { user: state.auth.user } }),
+        merge: (persisted, current) => {
+          const user = (persisted as Partial<PersistedSlice> | undefined)?.auth?.user;
+          if (!user) return current;
+          return { ...current, auth: { ...current.auth, user: new User(user) } };
+        },
+      },
+    ),
+  );
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

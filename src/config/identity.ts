@@ -1,0 +1,4 @@
+export const appIdentity = {
+  name: 'QuintaralAuto',
+  displayName: 'Quintaral Auto',
+} as const;

@@ -1,0 +1,4 @@
+export { settings } from './settings';
+export { readSettings, isLoopbackHost, SettingError, SETTING_NAMES } from './validate';
+export type { Settings } from './validate';
+export { appIdentity } from './identity';

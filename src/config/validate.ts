@@ -1,0 +1,105 @@
+// Kept free of React Native imports: app.config.ts runs it under plain Node at build time.
+
+export interface Settings {
+  apiUrl: string;
+  persistPassphrase: string;
+  hotline: string;
+  supportEmail: string;
+  googlePlacesKey: string;
+  googleGeocodingKey: string;
+  geocodingHost: string;
+  placesHost: string;
+}
+
+export type RawSettings = Record<(typeof SETTING_NAMES)[number], string | undefined>;
+
+export const SETTING_NAMES = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_PERSIST_PASSPHRASE',
+  'EXPO_PUBLIC_HOTLINE',
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+  'EXPO_PUBLIC_GOOGLE_PLACES_KEY',
+  'EXPO_PUBLIC_GOOGLE_GEOCODING_KEY',
+  'EXPO_PUBLIC_GEOCODING_HOST',
+  'EXPO_PUBLIC_PLACES_HOST',
+] as const;
+
+export class SettingError extends Error {
+  constructor(name: string, problem: string) {
+    super(`Setting ${name} ${problem}`);
+    this.name = 'SettingError';
+  }
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK.test(hostname);
+}
+
+/** An https address, or plain http on a loopback host for local development. */
+function readUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError(name, 'is not a valid URL');
+  }
+  const secure = url.protocol === 'https:';
+  const localHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  if (!secure && !localHttp) {
+    throw new SettingError(name, 'must use https (plain http only on a loopback host)');
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new SettingError(name, 'must not carry credentials, a query or a fragment');
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function required(raw: RawSettings, name: keyof RawSettings): string {
+  const value = raw[name]?.trim();
+  if (!value) throw new SettingError(name, 'is missing');
+  return value;
+}
+
+function matching(raw: RawSettings, name: keyof RawSettings, pattern: RegExp, what: string) {
+  const value = required(raw, name);
+  if (!pattern.test(value)) throw new SettingError(name, `must be ${what}`);
+  return value;
+}
+
+export function readSettings(raw: RawSettings): Settings {
+  return {
+    apiUrl: readUrl('EXPO_PUBLIC_API_URL', required(raw, 'EXPO_PUBLIC_API_URL')),
+    persistPassphrase: matching(
+      raw,
+      'EXPO_PUBLIC_PERSIST_PASSPHRASE',
+      /^[A-Za-z0-9]{21}$/,
+      '21 letters and digits',
+    ),
+    hotline: matching(raw, 'EXPO_PUBLIC_HOTLINE', /^\+?[0-9]{3,15}$/, 'a telephone number'),
+    supportEmail: matching(
+      raw,
+      'EXPO_PUBLIC_SUPPORT_EMAIL',
+      /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+      'an e-mail address',
+    ),
+    googlePlacesKey: matching(
+      raw,
+      'EXPO_PUBLIC_GOOGLE_PLACES_KEY',
+      /^[A-Za-z0-9_-]{39}$/,
+      '39 characters',
+    ),
+    googleGeocodingKey: matching(
+      raw,
+      'EXPO_PUBLIC_GOOGLE_GEOCODING_KEY',
+      /^[A-Za-z0-9_-]{39}$/,
+      '39 characters',
+    ),
+    geocodingHost: readUrl(
+      'EXPO_PUBLIC_GEOCODING_HOST',
+      required(raw, 'EXPO_PUBLIC_GEOCODING_HOST'),
+    ),
+    placesHost: readUrl('EXPO_PUBLIC_PLACES_HOST', required(raw, 'EXPO_PUBLIC_PLACES_HOST')),
+  };
+}

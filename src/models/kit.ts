@@ -1,0 +1,40 @@
+import type { ApiAuto } from '../api';
+import type { KeyValueStorage } from '../platform/storage.types';
+
+/** What every operation can reach besides its own model. */
+export interface OperationContext<Root> {
+  services: { auto: ApiAuto };
+  /** Setters and operations of every model, by model key. */
+  models: Root;
+  /** A snapshot of the whole state at the moment it is asked for. */
+  getState: () => Root;
+  storage: KeyValueStorage;
+  navigation: Navigation;
+}
+
+export interface Navigation {
+  navigate: (route: string, params?: object) => void;
+  goBack: () => void;
+}
+
+type SetterSpecs<S, Setters> = {
+  [K in keyof Setters]: Setters[K] extends (value: infer V) => void
+    ? (state: S, value: V) => Partial<S>
+    : never;
+};
+
+type OperationSpecs<Self, Ops, Root> = {
+  [K in keyof Ops]: Ops[K] extends (payload: infer P) => Promise<infer R>
+    ? (self: Self, payload: P, context: OperationContext<Root>) => Promise<R>
+    : never;
+};
+
+/**
+ * A model: plain state fields with defaults, synchronous setters that return the fields they
+ * change, and asynchronous operations.
+ */
+export interface ModelSpec<S, Setters, Ops, Root> {
+  state: S;
+  setters: SetterSpecs<S, Setters>;
+  operations: OperationSpecs<S & Setters & Ops, Ops, Root>;
+}

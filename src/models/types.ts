@@ -1,0 +1,183 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type {
+  AccountRecord,
+  AddVehicleRequest,
+  BrandSearch,
+  ContactMessage,
+  Credentials,
+  EmailRequest,
+  EmergencyTowOrder,
+  HistoryEntry,
+  Id,
+  MechanicOrder,
+  ModelSearch,
+  MultipartBody,
+  PlateRequest,
+  ProfileUpdate,
+  RegistrationForm,
+  RequirementItem,
+  ScheduledTowOrder,
+  SearchItem,
+  VehicleEntry,
+} from '../api';
+import type { Orientation, StyleSets } from '../theme';
+
+import type { ModelSpec } from './kit';
+import type { Car, User } from './records';
+
+/** A drawing of the image registry, handed around undrawn. */
+export type Illustration = ComponentType<{
+  width?: number | string;
+  height?: number | string;
+  color?: string;
+  style?: StyleProp<ViewStyle & { color?: string }>;
+}>;
+
+// common
+
+export interface CommonState {
+  error?: string;
+  theme?: string;
+  success?: string;
+  successD?: string;
+  successI?: Illustration;
+  loading: boolean;
+  refresh: boolean;
+  loadingMsg: string;
+  orientation: Orientation;
+  globalStyles: StyleSets;
+}
+
+export type LoadingRecord = { value: boolean; msg: string };
+export type SuccessRecord = { message: string; detail?: string; icon?: Illustration };
+
+export interface CommonSetters {
+  setLoading(value: boolean | LoadingRecord): void;
+  setError(value?: string): void;
+  setSuccess(value?: string | SuccessRecord): void;
+  setTheme(value?: string | null): void;
+  setRefresh(value: boolean): void;
+  setOrientation(value: Orientation): void;
+}
+
+export type CommonOperations = Record<never, never>;
+
+// auth
+
+export interface AuthState {
+  user: User;
+}
+
+export interface AuthSetters {
+  setUser(value: AccountRecord): void;
+}
+
+export interface AuthOperations {
+  signing(form: Credentials): Promise<void>;
+  signup(form: RegistrationForm): Promise<void>;
+  updateProfile(form: ProfileUpdate): Promise<void>;
+  contact(form: ContactMessage): Promise<void>;
+  forgetPassword(form: EmailRequest): Promise<void>;
+  logout(): Promise<void>;
+}
+
+// car
+
+export interface CarState {
+  cars: Car;
+  resultSearchModel: SearchItem[];
+  resultSearchBrand: SearchItem[];
+}
+
+export interface CarSetters {
+  setCars(value: { info?: VehicleEntry[]; affilated?: boolean }): void;
+  setSearchModel(value: SearchItem[]): void;
+  setSearchBrand(value: SearchItem[]): void;
+}
+
+export interface UpdateCarPayload {
+  body: MultipartBody;
+  id?: Id;
+}
+
+export interface CarOperations {
+  validateLicence(form: PlateRequest): Promise<void>;
+  getListCars(): Promise<void>;
+  carcontact(form: AddVehicleRequest): Promise<void>;
+  searchModel(form: ModelSearch): Promise<void>;
+  searchBrand(form: BrandSearch): Promise<void>;
+  updateCar(payload: UpdateCarPayload): Promise<void>;
+}
+
+// services
+
+export interface ServicesState {
+  servicesHistory: HistoryEntry[];
+  requeriments: RequirementItem[];
+}
+
+export interface ServicesSetters {
+  setServicesHistory(value: HistoryEntry[]): void;
+  setRequeriments(value: RequirementItem[]): void;
+}
+
+export interface ServicesOperations {
+  tvp(order: ScheduledTowOrder): Promise<void>;
+  gem(order: EmergencyTowOrder): Promise<void>;
+  ami(order: MechanicOrder): Promise<void>;
+  getServicesHistory(): Promise<void>;
+  getRequirements(): Promise<void>;
+}
+
+// google
+
+export interface Address {
+  latitude?: number;
+  longitude?: number;
+  title?: string;
+  description?: string;
+}
+
+export interface PlaceRecord {
+  latitude: number;
+  longitude: number;
+  formattedAddress: string;
+  longName: string;
+  shortName?: string;
+}
+
+export interface GoogleState {
+  address: Address;
+}
+
+export interface GoogleSetters {
+  setAdress(value: PlaceRecord): void;
+}
+
+export type GoogleOperations = Record<never, never>;
+
+// the whole store
+
+export type CommonModel = CommonState & CommonSetters & CommonOperations;
+export type AuthModel = AuthState & AuthSetters & AuthOperations;
+export type CarModel = CarState & CarSetters & CarOperations;
+export type ServicesModel = ServicesState & ServicesSetters & ServicesOperations;
+export type GoogleModel = GoogleState & GoogleSetters & GoogleOperations;
+
+export interface RootState {
+  car: CarModel;
+  auth: AuthModel;
+  common: CommonModel;
+  google: GoogleModel;
+  services: ServicesModel;
+}
+
+export type ModelKey = keyof RootState;
+
+export type CommonSpec = ModelSpec<CommonState, CommonSetters, CommonOperations, RootState>;
+export type AuthSpec = ModelSpec<AuthState, AuthSetters, AuthOperations, RootState>;
+export type CarSpec = ModelSpec<CarState, CarSetters, CarOperations, RootState>;
+export type ServicesSpec = ModelSpec<ServicesState, ServicesSetters, ServicesOperations, RootState>;
+export type GoogleSpec = ModelSpec<GoogleState, GoogleSetters, GoogleOperations, RootState>;

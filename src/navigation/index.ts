@@ -1,0 +1,1 @@
+export { RootStack } from './RootStack';

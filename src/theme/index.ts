@@ -1,0 +1,15 @@
+export { themeLight, themeDark, paletteFor } from './palettes';
+export type { AppTheme, AppColors } from './palettes';
+export { fontConfig, platformFonts } from './fonts';
+export { globalStyles } from './globalStyles';
+export type { StyleSets, StyleSetName, Orientation } from './globalStyles';
+export {
+  SCREEN_WIDTH,
+  SCREEN_HEIGHT,
+  STATUS_BAR_HEIGH,
+  PLATFORM,
+  widthPercentageToDP,
+  heightPercentageToDP,
+  percentOf,
+} from './sizes';
+export { useAppTheme } from './hooks';

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import type { AppTheme } from '../palettes';
+
+import { iconButtonGroup } from './groups';
+
+export const cars = (theme: AppTheme) =>
+  StyleSheet.create({
+    content: { marginHorizontal: 20 },
+    cardContainer: { elevation: 0, borderRadius: 10, marginVertical: 10 },
+    cardCover: { height: 103 },
+    cardContent: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10 },
+    wrapper: { width: '60%', flexDirection: 'row' },
+    wrapper_car_info: { flexDirection: 'column', marginRight: 10 },
+    card_text_info_label: { fontSize: 9, color: theme.colors.placeholder },
+    card_text_info_value: { fontSize: 12, color: theme.colors.text },
+    card_wrapper_km_info: {
+      width: '40%',
+      marginTop: -15,
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+    },
+    card_km_text: { fontWeight: 'bold', color: theme.colors.text },
+    title: { fontWeight: 'bold', color: theme.colors.text, marginBottom: 5 },
+    ...iconButtonGroup(),
+  });

@@ -1,0 +1,42 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import type { AppTheme } from '../palettes';
+import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes';
+
+const flat = { elevation: 0, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent' };
+
+export const headers = (theme: AppTheme) =>
+  StyleSheet.create({
+    // Illustrated header.
+    container: {
+      ...flat,
+      width: wp(100),
+      height: hp(22),
+      marginBottom: hp(5),
+      backgroundColor: theme.colors.background,
+    },
+    containerImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    icon: {
+      color: '#FFFFFF',
+      position: 'absolute',
+      top: Platform.OS === 'android' ? 25 : 0,
+      left: 10,
+      zIndex: 2,
+    },
+    // Stack header.
+    header_s_container: { ...flat, backgroundColor: theme.colors.background },
+    header_s_icon: { color: theme.colors.text },
+    header_s_title: { color: theme.colors.text, textAlign: 'center' },
+    // Profile header.
+    header_p_container: {
+      ...flat,
+      height: Platform.OS === 'android' ? hp(25) : hp(15),
+      marginBottom: hp(1),
+      backgroundColor: theme.colors.background,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    header_p_img: { marginHorizontal: hp(3.5) },
+    header_p_container_text: { flexDirection: 'column' },
+    header_p_text: { color: theme.colors.text, fontWeight: 'bold' },
+  });

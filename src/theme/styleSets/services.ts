@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import type { AppTheme } from '../palettes';
+
+import { containedGroup } from './groups';
+import { signipBase } from './signip';
+
+export const services = (theme: AppTheme) =>
+  StyleSheet.create({
+    ...signipBase(theme),
+    content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 100 },
+    title: {
+      marginVertical: 20,
+      color: theme.colors.text,
+      textAlign: 'left',
+      fontSize: theme.fonts.title.fontSize,
+      fontWeight: theme.fonts.title.fontWeight,
+    },
+    ...containedGroup(),
+    column: { flexDirection: 'column' },
+    section_title: {
+      color: theme.colors.text,
+      fontWeight: 'bold',
+      fontSize: 16,
+      marginTop: 15,
+      marginBottom: 5,
+    },
+  });

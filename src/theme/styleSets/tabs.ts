@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import type { AppTheme } from '../palettes';
+
+export const tabs = (theme: AppTheme) =>
+  StyleSheet.create({
+    // A floating rounded bar.
+    container: {
+      height: 60,
+      backgroundColor: theme.colors.tabBackground,
+      margin: 12,
+      borderRadius: 20,
+      borderTopWidth: 0,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      elevation: 4,
+      shadowColor: '#000000',
+      shadowOpacity: 0.15,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    backgroundColor: { backgroundColor: theme.colors.background },
+    indicator: { opacity: 0 },
+    actived_icon: { color: theme.colors.actived_tab_icon },
+    inactived_icon: { color: theme.colors.inactived_tab_icon, opacity: 0.5 },
+  });

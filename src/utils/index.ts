@@ -1,0 +1,4 @@
+export { storage } from '../platform/storage';
+export { setToken } from '../api/client';
+export { isArray, isEmpty } from './checks';
+export { log } from './log';
