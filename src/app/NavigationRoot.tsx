@@ -41,7 +41,8 @@ export function NavigationRoot({ navigationRef, onReady, children }: Props) {
   const setTheme = useAppStore((state) => state.common.setTheme);
 
   useEffect(() => {
-    setTheme(scheme ?? undefined);
+    // 'unspecified' (or nothing) means the system has no preference.
+    setTheme(scheme === 'light' || scheme === 'dark' ? scheme : undefined);
   }, [scheme, setTheme]);
 
   const palette = paletteFor(theme);

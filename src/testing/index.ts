@@ -1,0 +1,4 @@
+export { createFakeApi, reply, failure } from './fakeApi';
+export { createTestStore, hydrated } from './testStore';
+export { renderWithProviders } from './render';
+export { useRealFetch } from './realFetch';

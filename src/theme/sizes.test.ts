@@ -1,0 +1,29 @@
+/** Loads a module fresh, on a window of 400 by 800 read at start. */
+function onWindow800<T>(path: string): T {
+  let loaded: T | undefined;
+  jest.isolateModules(() => {
+    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+    loaded = require(path) as T;
+  });
+  return loaded as T;
+}
+
+describe('percentage sizes', () => {
+  it.each([
+    [6.5, 52],
+    ['6.5%', 52],
+    ['22%', 176],
+    [0.7, 5.5],
+  ])('%s of a window 800 high is %s', (share, expected) => {
+    const { heightPercentageToDP } = onWindow800<typeof import('./sizes')>('./sizes');
+    expect(heightPercentageToDP(share)).toBe(expected);
+  });
+
+  it('builds the contained button 52 high on that window', () => {
+    const { globalStyles, themeLight } = onWindow800<typeof import('.')>('.');
+    expect(globalStyles.landscape.signip(themeLight).content_button_c.height).toBe(52);
+  });
+});
