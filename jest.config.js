@@ -1,3 +1,6 @@
+// Dates are checked in the customers' own zone, which is behind UTC.
+process.env.TZ = 'America/Caracas';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+
+import { settings } from '../config';
+import { CarImg, CarnetImg, EmergencyImg, ServicesImg, type Illustration } from '../images';
+import { SCREEN_WIDTH } from '../theme';
+
+export interface OnboardingSlide {
+  key: number;
+  title: string;
+  text: string;
+  /** Draws the slide's illustration across the screen, raised into the area above it. */
+  image: () => ReactElement;
+}
+
+/** The hotline as people read it: the four-digit area code, "-", the subscriber number. */
+export function formatHotline(number: string): string {
+  return number.length > 4 ? `${number.slice(0, 4)}-${number.slice(4)}` : number;
+}
+
+const fullWidth = (Drawing: Illustration) =>
+  function SlideImage() {
+    return <Drawing width={SCREEN_WIDTH} style={{ marginTop: -20 }} />;
+  };
+
+export const onboarding_d: readonly OnboardingSlide[] = [
+  {
+    key: 0,
+    title: 'Tus Vehículos',
+    text: 'Actualiza tus vehículos, completando los datos faltantes.',
+    image: fullWidth(CarImg),
+  },
+  {
+    key: 1,
+    title: 'Carnet de circulación',
+    text: 'No lo olvides, es importante que cargues la foto de tu carnet de circulación.',
+    image: fullWidth(CarnetImg),
+  },
+  {
+    key: 2,
+    title: 'Servicios',
+    text: 'Solicite grúa programada colocando fecha y hora. Solicite grúa de inmediato si se encuentra en una emergencia y asistencia inmediata con un mecánico.',
+    image: fullWidth(ServicesImg),
+  },
+  {
+    key: 3,
+    title: 'Emergencias',
+    text: `Para emergencia comunícate con nuestros expertos haciendo uso de nuestra aplicación pulsando el botón de emergencias o a través del siguiente número: ${formatHotline(settings.hotline)}`,
+    image: fullWidth(EmergencyImg),
+  },
+];
