@@ -1,4 +1,49 @@
-import type { ServicesSpec } from './types';
+import { errorData, errorMessage, setToken, type DetailReply, type Reply } from '../api';
+import { CraneHistoryImg, MechanicHistoryImg } from '../images';
+import { isEmpty } from '../utils/checks';
+import { log } from '../utils/log';
+
+import type { OperationContext } from './kit';
+import type { Illustration, RootState, ServicesSpec } from './types';
+
+export const TOW_ORDERED_TEXT = 'Grúa solicitada con éxito!';
+export const MECHANIC_ORDERED_TEXT = 'Mecánico solicitado con éxito!';
+
+type Context = OperationContext<RootState>;
+
+/** Fetches the history without any busy flag, so the next visit shows the new order. */
+async function reloadHistoryQuietly({ services, models }: Context) {
+  try {
+    const { data } = await services.auto.servicesHistory();
+    models.services.setServicesHistory(data.info);
+  } catch (error) {
+    log('err', 'history reload after an order', errorMessage(error));
+  }
+}
+
+async function placeOrder(
+  send: () => Promise<Reply<DetailReply>>,
+  headline: string,
+  icon: Illustration,
+  context: Context,
+) {
+  const { models, getState, navigation } = context;
+  const { common } = models;
+  common.setLoading(true);
+  setToken(getState().auth.user.token);
+  try {
+    const { data } = await send();
+    common.setSuccess({ message: headline, detail: data?.detail, icon });
+    common.setLoading(false);
+  } catch (error) {
+    common.setLoading(false);
+    common.setError(errorMessage(error));
+    if (errorData(error).carnet) navigation.navigate('circulationCard');
+    return;
+  }
+  // Not waited for: the order is done once the customer sees the outcome.
+  void reloadHistoryQuietly(context);
+}
 
 export const serviceModel: ServicesSpec = {
   state: {
@@ -9,5 +54,54 @@ export const serviceModel: ServicesSpec = {
     setServicesHistory: (_, value) => ({ servicesHistory: value }),
     setRequeriments: (_, value) => ({ requeriments: value }),
   },
-  operations: {} as ServicesSpec['operations'],
+  operations: {
+    tvp: (_, order, context) =>
+      placeOrder(
+        () => context.services.auto.tvp(order),
+        TOW_ORDERED_TEXT,
+        CraneHistoryImg,
+        context,
+      ),
+    gem: (_, order, context) =>
+      placeOrder(
+        () => context.services.auto.gem(order),
+        TOW_ORDERED_TEXT,
+        CraneHistoryImg,
+        context,
+      ),
+    ami: (_, order, context) =>
+      placeOrder(
+        () => context.services.auto.ami(order),
+        MECHANIC_ORDERED_TEXT,
+        MechanicHistoryImg,
+        context,
+      ),
+
+    async getServicesHistory(self, _, { services, models, getState }) {
+      const { common } = models;
+      const snapshot = getState();
+      const flag = isEmpty(snapshot.services.servicesHistory)
+        ? common.setLoading
+        : common.setRefresh;
+      flag(true);
+      try {
+        setToken(snapshot.auth.user.token);
+        const { data } = await services.auto.servicesHistory();
+        self.setServicesHistory(data.info);
+        flag(false);
+      } catch (error) {
+        flag(false);
+        common.setError(errorMessage(error));
+      }
+    },
+
+    async getRequirements(self, _, { services, models }) {
+      try {
+        const { data } = await services.auto.getRequirements();
+        self.setRequeriments(data.info);
+      } catch (error) {
+        models.common.setError(errorMessage(error));
+      }
+    },
+  },
 };

@@ -1,0 +1,24 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { drawingProps, type IllustrationProps } from '../drawingProps';
+import { TOW_TRUCK } from '../glyphs';
+
+const CANVAS = { width: 18, height: 17, followsColor: true };
+
+/** Tab glyph of the tow-truck tab. */
+export function CraneImg(props: IllustrationProps) {
+  return (
+    <Svg {...drawingProps(CANVAS, props)}>
+      <Path d={TOW_TRUCK.body} fill="currentColor" fillRule="evenodd" />
+      <Path d={TOW_TRUCK.wheels} fill="currentColor" fillRule="evenodd" />
+      <Path
+        d={`${TOW_TRUCK.boom}${TOW_TRUCK.hook}`}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,11 @@
+export { CarImg } from './CarImg';
+export { CarnetImg } from './CarnetImg';
+export { ServicesImg } from './ServicesImg';
+export { EmergencyImg } from './EmergencyImg';
+export { LoginImg } from './LoginImg';
+export { SignupImg } from './SignupImg';
+export { ContactImg } from './ContactImg';
+export { SuccessImg } from './SuccessImg';
+export { CraneHistoryImg } from './CraneHistoryImg';
+export { MechanicHistoryImg } from './MechanicHistoryImg';
+export { ProfilePhotoImg } from './ProfilePhotoImg';

@@ -1,0 +1,27 @@
+export {
+  CarImg,
+  CarnetImg,
+  ServicesImg,
+  EmergencyImg,
+  LoginImg,
+  SignupImg,
+  ContactImg,
+  SuccessImg,
+  CraneHistoryImg,
+  MechanicHistoryImg,
+  ProfilePhotoImg,
+} from './illustrations';
+export {
+  CraneImg,
+  MechanicImg,
+  LinkHistoryImg,
+  ProfileImg,
+  LinkCarsImg,
+  LinkProfileImg,
+  LInkSecurityImg,
+} from './icons';
+export { MapPingImg, CarDefaultImg } from './bitmaps';
+export { mapStyles } from './mapStyles';
+export type { MapStyleRule } from './mapStyles';
+export type { Illustration, IllustrationProps } from './drawingProps';
+export { globalStyles, SCREEN_WIDTH, SCREEN_HEIGHT } from '../theme';

@@ -1,0 +1,211 @@
+import { MultipartBody } from '../api';
+import { createTestStore, failure, reply } from '../testing';
+
+import { CAR_UPDATED_TEXT } from './carModel';
+import { User } from './records';
+
+const signedIn = { token: 'tok', verified: true, validate_plate: false, user: { id: 1 } };
+const vehicle = (id: number) => ({
+  id,
+  licensePlate: `AB${id}`,
+  vhBrand: { id: 1, name: 'Toyota' },
+  vhModel: { id: 2, name: 'Corolla' },
+  photos: [],
+  carnets: [],
+});
+
+function setup() {
+  const test = createTestStore();
+  test.store.getState().auth.setUser(signedIn);
+  return { ...test, state: () => test.store.getState() };
+}
+
+/** A promise the test resolves by hand, to hold a request open. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('validateLicence', () => {
+  it('loads the vehicles before the plate counts as validated', async () => {
+    const { store, auto, state } = setup();
+    auto.validateCar.mockResolvedValueOnce(reply({}));
+    auto.listCars.mockImplementationOnce(async () => {
+      expect(state().auth.user.validate_plate).toBe(false);
+      return reply({ info: [vehicle(1)], affilated: true });
+    });
+
+    await store.getState().car.validateLicence({ licensePlate: 'AB1' });
+
+    expect(auto.validateCar).toHaveBeenCalledWith({ licensePlate: 'AB1' });
+    expect(state().car.cars.cars).toEqual([vehicle(1)]);
+    expect(state().auth.user).toEqual(new User({ ...signedIn, validate_plate: true }));
+    expect(state().common.loading).toBe(false);
+  });
+
+  it.each([
+    ['attempt 0 signs out', { attempt: 0 }, false],
+    ['attempt 1 stays', { attempt: 1 }, true],
+    ['no attempt stays', {}, true],
+    ['attempt "0" as text stays', { attempt: '0' }, true],
+  ])('a refusal with %s', async (_, members, staysSignedIn) => {
+    const { store, auto, state } = setup();
+    auto.validateCar.mockRejectedValueOnce(failure('Placa no registrada', members));
+
+    await store.getState().car.validateLicence({ licensePlate: 'ZZ' });
+
+    expect(Boolean(state().auth.user.token)).toBe(staysSignedIn);
+    expect(state().common.error).toBe('Placa no registrada');
+    expect(state().common.loading).toBe(false);
+  });
+
+  it('keeps the plate unvalidated when the list request fails', async () => {
+    const { store, auto, state } = setup();
+    auto.validateCar.mockResolvedValueOnce(reply({}));
+    auto.listCars.mockRejectedValueOnce(failure('Sin red'));
+    await store.getState().car.validateLicence({ licensePlate: 'AB1' });
+    expect(state().auth.user.validate_plate).toBe(false);
+    expect(state().common.error).toBe('Sin red');
+  });
+});
+
+describe('getListCars', () => {
+  it.each([
+    ['an empty list raises the loader', [], 'loading'],
+    ['a filled list pulls to refresh', [vehicle(1)], 'refresh'],
+  ] as const)('%s', async (_, info, flag) => {
+    const { store, auto, state } = setup();
+    if (info.length) state().car.setCars({ info: [...info], affilated: false });
+    const pending = deferred<ReturnType<typeof reply>>();
+    auto.listCars.mockReturnValueOnce(pending.promise as never);
+
+    const done = store.getState().car.getListCars();
+    expect(state().common[flag]).toBe(true);
+    expect(state().common[flag === 'loading' ? 'refresh' : 'loading']).toBe(false);
+    pending.resolve(reply({ info: [vehicle(2)], affilated: true }));
+    await done;
+
+    expect(state().common[flag]).toBe(false);
+    expect(state().car.cars).toEqual({ cars: [vehicle(2)], affilated: true });
+  });
+});
+
+describe('brand and model search', () => {
+  it('keeps the earlier results and shows the detail when success is false', async () => {
+    const { store, auto, state } = setup();
+    state().car.setSearchBrand([{ id: 1, name: 'Toyota' }]);
+    auto.searchBrand.mockResolvedValueOnce(
+      reply({ success: false, detail: 'Sin marcas', info: [] }),
+    );
+    await store.getState().car.searchBrand({ brand: 'xx' });
+    expect(state().car.resultSearchBrand).toEqual([{ id: 1, name: 'Toyota' }]);
+    expect(state().common.error).toBe('Sin marcas');
+    expect(state().common.refresh).toBe(false);
+  });
+
+  it('sends nothing while the lock is held, then searches once more with the latest text', async () => {
+    const { store, auto, state } = setup();
+    const first = deferred<ReturnType<typeof reply>>();
+    auto.searchBrand
+      .mockReturnValueOnce(first.promise as never)
+      .mockResolvedValueOnce(reply({ success: true, info: [{ id: 9, name: 'Toyota' }] }));
+
+    const running = store.getState().car.searchBrand({ brand: 'To' });
+    await store.getState().car.searchBrand({ brand: 'Toy' });
+    await store.getState().car.searchBrand({ brand: 'Toyo' });
+    expect(auto.searchBrand).toHaveBeenCalledTimes(1);
+
+    first.resolve(reply({ success: true, info: [{ id: 8, name: 'Tofu' }] }));
+    await running;
+
+    expect(auto.searchBrand).toHaveBeenCalledTimes(2);
+    expect(auto.searchBrand).toHaveBeenLastCalledWith({ brand: 'Toyo' });
+    expect(state().car.resultSearchBrand).toEqual([{ id: 9, name: 'Toyota' }]);
+    expect(state().common.refresh).toBe(false);
+  });
+
+  it('does not search again when the text asked for since is the one searched', async () => {
+    const { store, auto } = setup();
+    const first = deferred<ReturnType<typeof reply>>();
+    auto.searchModel.mockReturnValueOnce(first.promise as never);
+    const running = store.getState().car.searchModel({ model_name: 'Cor', brand: 1 });
+    await store.getState().car.searchModel({ model_name: 'Coro', brand: 1 });
+    await store.getState().car.searchModel({ model_name: 'Cor', brand: 1 });
+    first.resolve(reply({ success: true, info: [] }));
+    await running;
+    expect(auto.searchModel).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a search dropped during a list refresh once the refresh ends', async () => {
+    const { store, auto, state } = setup();
+    state().car.setCars({ info: [vehicle(1)], affilated: false });
+    const list = deferred<ReturnType<typeof reply>>();
+    auto.listCars.mockReturnValueOnce(list.promise as never);
+    auto.searchBrand.mockResolvedValueOnce(reply({ success: true, info: [] }));
+
+    const refreshing = store.getState().car.getListCars();
+    await store.getState().car.searchBrand({ brand: 'Ford' });
+    expect(auto.searchBrand).not.toHaveBeenCalled();
+    list.resolve(reply({ info: [vehicle(1)], affilated: false }));
+    await refreshing;
+
+    expect(auto.searchBrand).toHaveBeenCalledWith({ brand: 'Ford' });
+  });
+});
+
+describe('updateCar', () => {
+  it('replaces the whole list, goes back and shows the confirmation', async () => {
+    const { store, auto, state, navigation } = setup();
+    state().car.setCars({ info: [vehicle(1), vehicle(2)], affilated: true });
+    auto.updateCar.mockResolvedValueOnce(reply({ info: [vehicle(2)] }));
+    const body = new MultipartBody().append('kilometers', '100');
+
+    await store.getState().car.updateCar({ body, id: 2 });
+
+    expect(auto.updateCar).toHaveBeenCalledWith(body, 2);
+    expect(state().car.cars).toEqual({ cars: [vehicle(2)], affilated: true });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(state().common.success).toBe(CAR_UPDATED_TEXT);
+  });
+
+  it('addresses the first vehicle when no id is given', async () => {
+    const { store, auto, state } = setup();
+    state().car.setCars({ info: [vehicle(5), vehicle(6)], affilated: false });
+    auto.updateCar.mockResolvedValueOnce(reply({ info: [] }));
+    await store.getState().car.updateCar({ body: new MultipartBody() });
+    expect(auto.updateCar).toHaveBeenCalledWith(expect.any(MultipartBody), 5);
+  });
+
+  it('sends nothing and shows nothing without a vehicle', async () => {
+    const { store, auto, state } = setup();
+    await store.getState().car.updateCar({ body: new MultipartBody() });
+    expect(auto.updateCar).not.toHaveBeenCalled();
+    expect(state().common).toMatchObject({ loading: false, error: undefined, success: undefined });
+  });
+
+  it('stays and shows the message when the update fails', async () => {
+    const { store, auto, state, navigation } = setup();
+    state().car.setCars({ info: [vehicle(1)], affilated: false });
+    auto.updateCar.mockRejectedValueOnce(failure('Imagen no válida'));
+    await store.getState().car.updateCar({ body: new MultipartBody(), id: 1 });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(state().common.error).toBe('Imagen no válida');
+  });
+});
+
+describe('carcontact', () => {
+  it('shows the detail and leaves the stored list alone', async () => {
+    const { store, auto, state } = setup();
+    state().car.setCars({ info: [vehicle(1)], affilated: false });
+    auto.carcontact.mockResolvedValueOnce(reply({ detail: 'Solicitud recibida' }));
+    await store.getState().car.carcontact({
+      vhBrand: 'Ford',
+      vhModel: 'Fiesta',
+      licensePlate: 'XY1',
+      vhYear: '2015',
+    });
+    expect(state().common.success).toBe('Solicitud recibida');
+    expect(state().car.cars.cars).toEqual([vehicle(1)]);
+  });
+});

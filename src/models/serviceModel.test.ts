@@ -1,0 +1,129 @@
+import * as client from '../api/client';
+import { CraneHistoryImg, MechanicHistoryImg } from '../images';
+import { createTestStore, failure, reply } from '../testing';
+
+import { MECHANIC_ORDERED_TEXT, TOW_ORDERED_TEXT } from './serviceModel';
+
+const tow = { vehicle: '3', departure: 'Chacao', destination: 'Altamira', notes: '' };
+const orders = {
+  tvp: { ...tow, agenda: { day: '2027-01-05', start_time: '02:05 PM' } },
+  gem: { ...tow, agenda: false as const },
+  ami: { vehicle: 3, requirement: 2, destination: 'Chacao' },
+};
+
+function setup() {
+  const test = createTestStore();
+  test.store.getState().auth.setUser({ token: 'tok', verified: true, validate_plate: true });
+  return { ...test, state: () => test.store.getState() };
+}
+
+describe('orders', () => {
+  it.each([
+    ['tvp', TOW_ORDERED_TEXT, CraneHistoryImg],
+    ['gem', TOW_ORDERED_TEXT, CraneHistoryImg],
+    ['ami', MECHANIC_ORDERED_TEXT, MechanicHistoryImg],
+  ] as const)(
+    '%s shows its headline, the reply detail and its illustration',
+    async (kind, headline, icon) => {
+      const { store, auto, state } = setup();
+      const tokens = jest.spyOn(client, 'setToken');
+      auto[kind].mockResolvedValueOnce(reply({ detail: 'Orden 12 registrada' }));
+      auto.servicesHistory.mockResolvedValueOnce(reply({ info: [] }));
+
+      await (store.getState().services[kind] as (o: object) => Promise<void>)(orders[kind]);
+
+      expect(auto[kind]).toHaveBeenCalledWith(orders[kind]);
+      expect(tokens).toHaveBeenCalledWith('tok');
+      expect(state().common).toMatchObject({
+        success: headline,
+        successD: 'Orden 12 registrada',
+        successI: icon,
+        loading: false,
+      });
+      tokens.mockRestore();
+    },
+  );
+
+  it('a reply without detail shows the headline alone', async () => {
+    const { store, auto, state } = setup();
+    auto.gem.mockResolvedValueOnce(reply({}));
+    await store.getState().services.gem(orders.gem);
+    expect(state().common.success).toBe(TOW_ORDERED_TEXT);
+    expect(state().common.successD).toBeUndefined();
+  });
+
+  it('reloads the history quietly after an accepted order', async () => {
+    const { store, auto, state } = setup();
+    const entry = { id: 12, service: 'gem', status: 'PENDING' };
+    auto.gem.mockResolvedValueOnce(reply({ detail: 'ok' }));
+    auto.servicesHistory.mockResolvedValueOnce(reply({ info: [entry] }));
+    await store.getState().services.gem(orders.gem);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state().services.servicesHistory).toEqual([entry]);
+    expect(state().common).toMatchObject({
+      loading: false,
+      refresh: false,
+      success: TOW_ORDERED_TEXT,
+    });
+  });
+
+  it.each([
+    ['carnet true opens the card screen', { carnet: true }, true],
+    ['carnet false stays', { carnet: false }, false],
+    ['no carnet stays', {}, false],
+  ])('a refusal with %s', async (_, members, navigates) => {
+    const { store, auto, state, navigation } = setup();
+    const seen: string[] = [];
+    navigation.navigate.mockImplementation(() => seen.push(`navigate:${state().common.error}`));
+    auto.tvp.mockRejectedValueOnce(failure('Falta el carnet', members));
+
+    await store.getState().services.tvp(orders.tvp);
+
+    expect(state().common.error).toBe('Falta el carnet');
+    expect(state().common.loading).toBe(false);
+    expect(seen).toEqual(navigates ? ['navigate:Falta el carnet'] : []);
+    if (navigates) expect(navigation.navigate).toHaveBeenCalledWith('circulationCard');
+    expect(auto.servicesHistory).not.toHaveBeenCalled();
+  });
+});
+
+describe('history and requirements', () => {
+  it.each([
+    ['an empty history raises the loader', false, 'loading'],
+    ['a filled history pulls to refresh', true, 'refresh'],
+  ] as const)('%s', async (_, filled, flag) => {
+    const { store, auto, state } = setup();
+    if (filled) state().services.setServicesHistory([{ id: 1 } as never]);
+    let during: boolean | undefined;
+    auto.servicesHistory.mockImplementationOnce(async () => {
+      during = state().common[flag];
+      return reply({ info: [{ id: 2 }] });
+    });
+    await store.getState().services.getServicesHistory();
+    expect(during).toBe(true);
+    expect(state().common[flag]).toBe(false);
+    expect(state().services.servicesHistory).toEqual([{ id: 2 }]);
+  });
+
+  it('loads requirements without a busy flag or a token of its own', async () => {
+    const { store, auto, state } = setup();
+    const tokens = jest.spyOn(client, 'setToken');
+    let during: object = {};
+    auto.getRequirements.mockImplementationOnce(async () => {
+      during = { loading: state().common.loading, refresh: state().common.refresh };
+      return reply({ info: [{ id: 1, requirement: 'Batería descargada' }] });
+    });
+    await store.getState().services.getRequirements();
+    expect(during).toEqual({ loading: false, refresh: false });
+    expect(tokens).not.toHaveBeenCalled();
+    expect(state().services.requeriments).toEqual([{ id: 1, requirement: 'Batería descargada' }]);
+    tokens.mockRestore();
+  });
+
+  it('shows the message when requirements fail', async () => {
+    const { store, auto, state } = setup();
+    auto.getRequirements.mockRejectedValueOnce(failure('Sin red'));
+    await store.getState().services.getRequirements();
+    expect(state().common.error).toBe('Sin red');
+  });
+});
