@@ -10,7 +10,7 @@ const { readSettings, SETTING_NAMES } = require('./src/config/validate') as type
 
 // A missing or malformed setting stops the build here, naming the setting.
 const raw = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name]]));
-readSettings(raw as Validate.RawSettings);
+const settings = readSettings(raw as Validate.RawSettings);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -42,5 +42,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-location',
     'expo-image-picker',
+    // The map SDK key travels with the places key: both are Google keys of the same project.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: settings.googlePlacesKey,
+        iosGoogleMapsApiKey: settings.googlePlacesKey,
+      },
+    ],
   ],
 });

@@ -3,7 +3,6 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
@@ -14,7 +13,7 @@ import { paletteFor, type AppTheme } from '../theme';
 import { useAppStore } from './StoreProvider';
 
 interface Props {
-  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   onReady: () => void;
   children: ReactNode;
 }

@@ -17,6 +17,8 @@ import {
   type RootState,
 } from '../models';
 import { getInstallSecret } from '../platform/installSecret';
+import { location as platformLocation } from '../platform/location';
+import type { LocationAdapter } from '../platform/location.types';
 import { secureRandomBytes } from '../platform/secureRandom';
 import { storage as platformStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage.types';
@@ -38,7 +40,8 @@ type PersistedSlice = { auth: { user: RootState['auth']['user'] } };
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
-  services?: { auto: ApiAuto };
+  /** `location` defaults to the device's own adapter. */
+  services?: { auto: ApiAuto; location?: LocationAdapter };
   navigation?: Navigation;
   sealer?: Sealer;
 }
@@ -89,7 +92,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
     persist(
       (set, get) => {
         const context: OperationContext<RootState> = {
-          services: options.services ?? { auto: apiAuto },
+          services: {
+            auto: options.services?.auto ?? apiAuto,
+            location: options.services?.location ?? platformLocation,
+          },
           get models() {
             return get();
           },

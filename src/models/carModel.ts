@@ -3,7 +3,13 @@ import { isEmpty } from '../utils/checks';
 
 import type { OperationContext } from './kit';
 import { Car } from './records';
-import { markSearched, rememberSearch, takeOwedSearches, type SearchKind } from './searchQueue';
+import {
+  markSearched,
+  rememberSearch,
+  takeOwedSearches,
+  type SearchKind,
+  type SearchPayloads,
+} from './searchQueue';
 import type { CarModel, CarSpec, RootState } from './types';
 
 export const CAR_UPDATED_TEXT = 'Auto actualizado con exito';
@@ -20,7 +26,7 @@ async function searchOwed(self: CarModel, context: Context) {
 async function search<K extends SearchKind>(
   kind: K,
   self: CarModel,
-  payload: K extends 'brand' ? BrandSearch : ModelSearch,
+  payload: SearchPayloads[K],
   context: Context,
 ) {
   const { services, models, getState } = context;

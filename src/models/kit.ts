@@ -1,9 +1,10 @@
 import type { ApiAuto } from '../api';
+import type { LocationAdapter } from '../platform/location.types';
 import type { KeyValueStorage } from '../platform/storage.types';
 
 /** What every operation can reach besides its own model. */
 export interface OperationContext<Root> {
-  services: { auto: ApiAuto };
+  services: { auto: ApiAuto; location: LocationAdapter };
   /** Setters and operations of every model, by model key. */
   models: Root;
   /** A snapshot of the whole state at the moment it is asked for. */

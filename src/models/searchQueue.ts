@@ -1,7 +1,8 @@
 import type { BrandSearch, ModelSearch } from '../api';
 
 export type SearchKind = 'brand' | 'model';
-type Payload = { brand: BrandSearch; model: ModelSearch };
+export type SearchPayloads = { brand: BrandSearch; model: ModelSearch };
+type Payload = SearchPayloads;
 
 interface Queue {
   asked: Partial<Payload>;

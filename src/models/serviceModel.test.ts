@@ -54,7 +54,7 @@ describe('orders', () => {
 
   it('reloads the history quietly after an accepted order', async () => {
     const { store, auto, state } = setup();
-    const entry = { id: 12, service: 'gem', status: 'PENDING' };
+    const entry = { id: 12, service: 'gem', status: 'PENDING' } as never;
     auto.gem.mockResolvedValueOnce(reply({ detail: 'ok' }));
     auto.servicesHistory.mockResolvedValueOnce(reply({ info: [entry] }));
     await store.getState().services.gem(orders.gem);
@@ -97,7 +97,7 @@ describe('history and requirements', () => {
     let during: boolean | undefined;
     auto.servicesHistory.mockImplementationOnce(async () => {
       during = state().common[flag];
-      return reply({ info: [{ id: 2 }] });
+      return reply({ info: [{ id: 2 }] as never[] });
     });
     await store.getState().services.getServicesHistory();
     expect(during).toBe(true);

@@ -22,6 +22,7 @@ import type {
   SearchItem,
   VehicleEntry,
 } from '../api';
+import type { GeocodeReply } from '../platform/geocoding';
 import type { Orientation, StyleSets } from '../theme';
 
 import type { ModelSpec } from './kit';
@@ -156,7 +157,18 @@ export interface GoogleSetters {
   setAdress(value: PlaceRecord): void;
 }
 
-export type GoogleOperations = Record<never, never>;
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface GoogleOperations {
+  getCurrentLocation(): Promise<void>;
+  /** The geocoding reply body, or undefined when the request failed or found nothing. */
+  addressByCoord(position: Coordinates): Promise<GeocodeReply | undefined>;
+  hasLocationPermission(): Promise<boolean>;
+  hasPermissionIOS(): Promise<boolean>;
+}
 
 // the whole store
 

@@ -1,21 +1,93 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Platform, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { useAppStore } from '../app';
+import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
+import { FeedbackOverlays } from '../components/Overlays';
+import { SignupImg } from '../images';
+import { PlatformDialogs } from '../platform/alerts';
+import {
+  CiculationCardS,
+  ForgetPasswordS,
+  LicencePlateS,
+  OnboardingS,
+  SignipS,
+  SignupS,
+  TermsAndConditions,
+} from '../screens';
 
-// Stand-in until the route tree lands: one plain screen.
+import { routeSetFor, type RouteSet } from './gating';
+import { ServiceTabs } from './ServiceTabs';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const illustrated = headerFor();
+const signupHeader = headerFor({
+  image: headerImage(SignupImg, Platform.OS === 'android' ? '25%' : 0),
+});
+const hiddenHeader = headerFor(HIDDEN_HEADER);
+const exitHeader = headerFor({ exit: true });
+
+// "onboarding" opens the signed-out set; the other sets open on their first route.
+const INITIAL_ROUTE: Record<RouteSet, keyof RootStackParamList> = {
+  signedOut: 'onboarding',
+  plate: 'licencePlate',
+  services: 'services',
+};
+
+/** The routes declared for the account record, redrawn on every change of it. */
 export function RootStack() {
-  const theme = useAppTheme();
+  const routeSet = useAppStore((state) => routeSetFor(state.auth.user));
+
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.colors.background,
-      }}
-    >
-      <Text accessibilityRole="header">Quintaral Auto</Text>
+    <View style={{ flex: 1 }}>
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE[routeSet]}>
+        {routeSet === 'signedOut' && (
+          <>
+            <Stack.Screen name="signip" component={SignipS} options={{ header: illustrated }} />
+            <Stack.Screen
+              name="forgetPass"
+              component={ForgetPasswordS}
+              options={{ header: illustrated }}
+            />
+            <Stack.Screen name="signup" component={SignupS} options={{ header: signupHeader }} />
+            <Stack.Screen
+              name="terms"
+              component={TermsAndConditions}
+              options={{ header: hiddenHeader }}
+            />
+            <Stack.Screen
+              name="onboarding"
+              component={OnboardingS}
+              options={{ headerShown: false }}
+            />
+          </>
+        )}
+        {routeSet === 'plate' && (
+          <Stack.Screen
+            name="licencePlate"
+            component={LicencePlateS}
+            options={{ header: exitHeader }}
+          />
+        )}
+        {routeSet === 'services' && (
+          <>
+            <Stack.Screen
+              name="services"
+              component={ServiceTabs}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen
+              name="circulationCard"
+              component={CiculationCardS}
+              options={{ header: illustrated }}
+            />
+          </>
+        )}
+      </Stack.Navigator>
+      <FeedbackOverlays />
+      <PlatformDialogs />
     </View>
   );
 }

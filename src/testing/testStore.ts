@@ -1,5 +1,6 @@
 import { createAppStore, createSealer } from '../app';
 import type { Navigation } from '../models';
+import type { DevicePosition, LocationAdapter, PositionRequest } from '../platform/location.types';
 import { createMemoryStorage } from '../platform/memoryStorage';
 
 import { createFakeApi } from './fakeApi';
@@ -10,11 +11,31 @@ const countingRandom = (count: number) => {
   return Uint8Array.from({ length: count }, (_, i) => (counter * 31 + i) % 256);
 };
 
-/** A fresh store on memory storage with a fake catalogue and recorded navigation. */
+/**
+ * A device location adapter whose every facility is a jest mock: an Android 13 phone with the
+ * permission already granted, whose position never arrives until a test says so.
+ */
+export function createFakeLocation(): jest.Mocked<LocationAdapter> {
+  return {
+    platform: jest.fn(() => ({ os: 'android' as const, apiLevel: 33 })),
+    checkFineLocation: jest.fn(async () => true),
+    requestFineLocation: jest.fn(async () => 'granted'),
+    requestWhenInUse: jest.fn(async () => 'granted'),
+    getCurrentPosition: jest.fn(
+      (_: PositionRequest) => new Promise<DevicePosition>(() => undefined),
+    ),
+    showNotice: jest.fn(),
+    showAlert: jest.fn(),
+    openSettings: jest.fn(async () => undefined),
+  };
+}
+
+/** A fresh store on memory storage with a fake catalogue, fake location and recorded navigation. */
 export function createTestStore(
   options: { storage?: ReturnType<typeof createMemoryStorage> } = {},
 ) {
   const auto = createFakeApi();
+  const location = createFakeLocation();
   const storage = options.storage ?? createMemoryStorage();
   const navigation: jest.Mocked<Navigation> = { navigate: jest.fn(), goBack: jest.fn() };
   const sealer = createSealer({
@@ -22,8 +43,8 @@ export function createTestStore(
     getInstallSecret: async () => 'test-install-secret',
     randomBytes: countingRandom,
   });
-  const store = createAppStore({ storage, services: { auto }, navigation, sealer });
-  return { store, auto, storage, navigation, sealer };
+  const store = createAppStore({ storage, services: { auto, location }, navigation, sealer });
+  return { store, auto, location, storage, navigation, sealer };
 }
 
 /** Waits until the store has finished restoring its persisted slice. */

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
+
+import { renderWithProviders } from '../../testing';
+
+import { ButtonCheckbox } from './ButtonCheckbox';
+
+type Form = { oilType?: string; kilometers?: string };
+
+function FormHost({
+  defaults,
+  draw,
+  onForm,
+}: {
+  defaults?: Form;
+  draw: (control: Control<Form>) => ReactElement;
+  onForm: (form: UseFormReturn<Form>) => void;
+}) {
+  const form = useForm<Form>({ defaultValues: defaults });
+  onForm(form);
+  return draw(form.control);
+}
+
+async function renderBoxes(defaults?: Form) {
+  let form!: UseFormReturn<Form>;
+  renderWithProviders(
+    <FormHost
+      defaults={defaults}
+      onForm={(f) => (form = f)}
+      draw={(control) => <ButtonCheckbox control={control} />}
+    />,
+  );
+  await act(async () => undefined);
+  const marked = () =>
+    screen
+      .getAllByRole('checkbox')
+      .filter((box) => box.props.accessibilityState?.checked)
+      .map((box) => box.props.accessibilityLabel);
+  return { form: () => form, marked };
+}
+
+const box = (label: string) => screen.getByRole('checkbox', { name: label });
+
+describe('ButtonCheckbox', () => {
+  it('offers the three oil kinds, none marked without a default', async () => {
+    const { marked } = await renderBoxes();
+    expect(screen.getAllByRole('checkbox').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Semisintético',
+      'Mineral',
+      'Sintético',
+    ]);
+    expect(marked()).toEqual([]);
+  });
+
+  it('starts with the default marked; a press marks only the pressed box and sets the field', async () => {
+    const { form, marked } = await renderBoxes({ oilType: 'Mineral' });
+    expect(marked()).toEqual(['Mineral']);
+
+    fireEvent.press(box('Sintético'));
+    expect(marked()).toEqual(['Sintético']);
+    expect(form().getValues('oilType')).toBe('Sintético');
+
+    await act(async () => form().setValue('kilometers', '1200'));
+    expect(marked()).toEqual(['Sintético']);
+  });
+
+  it('keeps the marked box marked, and the field holding it, when it is pressed again', async () => {
+    const { form, marked } = await renderBoxes({ oilType: 'Mineral' });
+    fireEvent.press(box('Mineral'));
+    expect(marked()).toEqual(['Mineral']);
+    expect(form().getValues('oilType')).toBe('Mineral');
+  });
+
+  it('is emptied by a reset of the form', async () => {
+    const { form, marked } = await renderBoxes({ oilType: 'Mineral' });
+    await act(async () => form().reset({ oilType: '' }));
+    expect(marked()).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { Content, KEYBOARD_WAIT_MS } from './Content';

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { useController, type FieldValues } from 'react-hook-form';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useStyleSet } from '../../app';
+import { useAppTheme } from '../../theme';
+import { formatDateEs } from '../../utils/date';
+import { BottomSheet } from '../BottomSheet';
+import { DEFAULT_FIELD_LABEL, FieldFooter, PressableField, type BoundFieldProps } from '../Input';
+
+import { clampDate, readDate, startOfDay, type DateLimits, type PickerMode } from './dateParts';
+import { DateWheel } from './DateWheel';
+
+export const PICKER_SHEET_HEIGHT = 300;
+export const ACCEPT_LABEL = 'Aceptar';
+export const CANCEL_LABEL = 'Cancelar';
+
+export type DatePickerProps<T extends FieldValues> = BoundFieldProps<T> & {
+  mode_picker?: PickerMode;
+  iconName?: string;
+  iconColor?: string;
+  disabled?: boolean;
+  /** Latest moment the wheel offers (date mode). */
+  maximumDate?: Date;
+  /** Earliest moment the wheel offers (date mode). */
+  minimumDate?: Date;
+  /** Offers no day before the one on which the sheet is opened (date mode). */
+  noPastDays?: boolean;
+};
+
+/** The later of two optional lower limits. */
+const laterOf = (a?: Date, b?: Date) => (a && b ? (a > b ? a : b) : (a ?? b));
+
+/** The limits in force for a sheet opened at `openedAt`; times of day are never limited. */
+export function pickerLimits(
+  mode: PickerMode,
+  openedAt: Date,
+  {
+    minimumDate,
+    maximumDate,
+    noPastDays,
+  }: Pick<DatePickerProps<FieldValues>, 'minimumDate' | 'maximumDate' | 'noPastDays'>,
+): DateLimits {
+  if (mode === 'time') return {};
+  return {
+    min: laterOf(minimumDate, noPastDays ? startOfDay(openedAt) : undefined),
+    max: maximumDate,
+  };
+}
+
+/**
+ * What "Aceptar" leaves in the field: the field's own moment when it lies inside the limits, the
+ * nearest moment inside them when it does not, and the current time when the field is empty.
+ */
+export const acceptedValue = (current: Date | undefined, now: Date, limits: DateLimits): Date =>
+  clampDate(current ?? now, limits);
+
+/** A read-only date or time field whose value is turned on a wheel in a bottom sheet. */
+export function DatePicker<T extends FieldValues>({
+  name,
+  control,
+  label = DEFAULT_FIELD_LABEL,
+  mode = 'outlined',
+  error = '',
+  separator = true,
+  iconLeft,
+  iconRight = true,
+  mode_picker = 'date',
+  iconName = 'calendar-month',
+  iconColor,
+  disabled = false,
+  maximumDate,
+  minimumDate,
+  noPastDays = false,
+}: DatePickerProps<T>) {
+  const styles = useStyleSet('selects');
+  const theme = useAppTheme();
+  const { field } = useController({ name, control });
+  const [open, setOpen] = useState(false);
+  const [openedAt, setOpenedAt] = useState(() => new Date());
+
+  const current = readDate(field.value);
+  const limits = pickerLimits(mode_picker, openedAt, { minimumDate, maximumDate, noPastDays });
+  const wheelValue = clampDate(current ?? openedAt, limits);
+
+  const openSheet = () => {
+    setOpenedAt(new Date());
+    setOpen(true);
+  };
+  const accept = () => {
+    field.onChange(acceptedValue(current, new Date(), limits));
+    setOpen(false);
+  };
+  const cancel = () => {
+    field.onChange('');
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <PressableField
+        label={label}
+        value={formatDateEs(field.value, mode_picker === 'time')}
+        mode={mode}
+        error={error}
+        disabled={disabled}
+        iconName={iconName}
+        iconColor={iconColor ?? String(styles.select.iconColor.color)}
+        iconLeft={iconLeft}
+        iconRight={iconRight}
+        onPress={openSheet}
+        expanded={open}
+        accessibilityRole="button"
+      />
+      <FieldFooter error={error} separator={separator} />
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        height={PICKER_SHEET_HEIGHT}
+        wrapperStyle={styles.date_picker.wrapper}
+        containerStyle={styles.date_picker.container}
+        accessibilityLabel={label}
+      >
+        <DateWheel
+          value={wheelValue}
+          onChange={field.onChange}
+          mode={mode_picker}
+          minimumDate={limits.min}
+          maximumDate={limits.max}
+          textColor={String(styles.date_picker.text.color)}
+          bandColor={theme.colors.primary}
+        />
+        <View style={styles.container_button}>
+          <Button
+            mode="outlined"
+            onPress={cancel}
+            style={styles.button_outlined}
+            contentStyle={styles.content_button}
+            textColor={String(styles.color_text_outlined.color)}
+            accessibilityLabel={CANCEL_LABEL}
+          >
+            {CANCEL_LABEL}
+          </Button>
+          <View style={styles.separator_button} />
+          <Button
+            mode="contained"
+            onPress={accept}
+            style={styles.button_contained}
+            contentStyle={styles.content_button}
+            accessibilityLabel={ACCEPT_LABEL}
+          >
+            {ACCEPT_LABEL}
+          </Button>
+        </View>
+      </BottomSheet>
+    </>
+  );
+}

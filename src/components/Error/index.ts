@@ -1,0 +1,1 @@
+export { Error, ERROR_DURATION_MS } from './Error';

@@ -1,0 +1,73 @@
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { createTestStore, hydrated, renderWithProviders } from '../../testing';
+
+import { headerFor, type HeaderOwnProps } from './Header';
+
+type Routes = { first: undefined; second: undefined };
+const Stack = createStackNavigator<Routes>();
+
+function First({ navigation }: StackScreenProps<Routes, 'first'>) {
+  return <Button onPress={() => navigation.navigate('second')}>Siguiente</Button>;
+}
+function Second() {
+  return <Text>Segunda</Text>;
+}
+
+/** Two routes, both with the illustrated header and the given route properties. */
+async function renderStack(own: HeaderOwnProps) {
+  const { store } = createTestStore();
+  await hydrated(store);
+  await act(async () => store.getState().auth.setUser({ token: 'abc', verified: true }));
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ header: headerFor(own) }}>
+      <Stack.Screen name="first" component={First} />
+      <Stack.Screen name="second" component={Second} />
+    </Stack.Navigator>,
+    { store, navigation: true },
+  );
+  // The icon font loads after the first drawing.
+  await act(async () => undefined);
+  const goForward = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    await screen.findByText('Segunda');
+  };
+  return { store, goForward };
+}
+
+const arrows = () =>
+  screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel as string);
+
+describe('Header', () => {
+  it.each([
+    [{}, []],
+    [{ exit: true }, ['Cerrar sesión']],
+  ])('on the first route with %j shows the arrows %j', async (own, expected) => {
+    await renderStack(own);
+    expect(arrows().filter((label) => label !== 'Siguiente')).toEqual(expected);
+  });
+
+  it('after a route: the back arrow goes back', async () => {
+    const { goForward } = await renderStack({});
+    await goForward();
+    expect(screen.getAllByRole('button', { name: 'Volver' })).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Volver' })));
+    expect(await screen.findByRole('button', { name: 'Siguiente' })).toBeTruthy();
+    expect(screen.queryByText('Segunda')).toBeNull();
+  });
+
+  it('with a previous route and exit: back arrow first, then the exit arrow that signs out', async () => {
+    const { store, goForward } = await renderStack({ exit: true });
+    await goForward();
+    const labels = arrows().filter((label) => label !== 'Siguiente');
+    // The first route's own exit arrow stays beneath; the top header draws both.
+    expect(labels.slice(-2)).toEqual(['Volver', 'Cerrar sesión']);
+
+    const exits = screen.getAllByRole('button', { name: 'Cerrar sesión' });
+    await act(async () => fireEvent.press(exits[exits.length - 1]));
+    expect(store.getState().auth.user.token).toBeUndefined();
+  });
+});

@@ -1,0 +1,116 @@
+import type { StackHeaderProps } from '@react-navigation/stack';
+import { useMemo, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useAppStore, useStyleSet } from '../../app';
+import { LoginImg, type Illustration } from '../../images';
+
+export interface HeaderOwnProps {
+  /** Draws the header's illustration. */
+  image?: () => ReactNode;
+  /** Applied to the header bar after the style set's `container`. */
+  containerStyles?: StyleProp<ViewStyle>;
+  /** Shows the arrow that signs the user out. */
+  exit?: boolean;
+}
+
+export type HeaderProps = Pick<StackHeaderProps, 'progress' | 'navigation' | 'back'> &
+  HeaderOwnProps;
+
+/**
+ * An `image` that draws the illustration across the header, `marginTop` down, shrunk to the
+ * room left so that it keeps its proportions inside the bar on every platform.
+ */
+export function headerImage(Drawing: Illustration, marginTop: DimensionValue = 0) {
+  return function HeaderImage() {
+    return <Drawing width="100%" style={{ marginTop, flexShrink: 1 }} />;
+  };
+}
+
+const defaultImage = headerImage(LoginImg, '20%');
+
+// In as its route arrives, out as a following route covers it.
+const FADE = { inputRange: [0, 1, 2], outputRange: [0, 1, 0] };
+
+/** The illustrated header that the stack draws above a route. */
+export function Header({
+  progress,
+  navigation,
+  back,
+  image = defaultImage,
+  containerStyles,
+  exit = false,
+}: HeaderProps) {
+  const styles = useStyleSet('headers');
+  const logout = useAppStore((state) => state.auth.logout);
+  const { current, next } = progress;
+  const opacity = useMemo(
+    () => Animated.add(current, next ?? 0).interpolate(FADE),
+    [current, next],
+  );
+  const { color, ...place } = StyleSheet.flatten(styles.icon);
+  const arrow = {
+    icon: 'arrow-left',
+    iconColor: color,
+    containerColor: 'transparent',
+    size: 24,
+    style: layout.arrow,
+  } as const;
+
+  return (
+    <Animated.View style={[styles.container, containerStyles, { opacity }]}>
+      <View style={[styles.containerImage, layout.clip]}>{image()}</View>
+      {(back || exit) && (
+        <View style={[place, layout.arrows]}>
+          {back && (
+            <IconButton
+              {...arrow}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Volver"
+            />
+          )}
+          {exit && (
+            <IconButton
+              {...arrow}
+              onPress={() => void logout()}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar sesión"
+            />
+          )}
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+/**
+ * A stack `header` option drawing this header with a route's own properties, e.g.
+ * `options={{ header: headerFor({ exit: true }) }}`.
+ */
+export function headerFor(own: HeaderOwnProps = {}) {
+  return function RouteHeader(props: StackHeaderProps) {
+    return <Header {...props} {...own} />;
+  };
+}
+
+/** For a route whose header must take no room. */
+export const HIDDEN_HEADER: HeaderOwnProps = {
+  image: () => null,
+  containerStyles: { height: 0, marginBottom: 0 },
+};
+
+const layout = StyleSheet.create({
+  // A drawing that does not fit stays inside the bar instead of covering the screen.
+  clip: { overflow: 'hidden' },
+  arrows: { flexDirection: 'row' },
+  arrow: { margin: 0 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppStore, useStyleSet } from '../../app';
+import { ProfilePhotoImg } from '../../images';
+
+interface Props {
+  showEmail?: boolean;
+  /** Photo beside the texts ("row") or above them ("column"). */
+  flexDirection?: 'row' | 'column';
+}
+
+/** Header of the profile screens: photo, name and e-mail of the signed-in customer. */
+export function HeaderProfile({ showEmail = true, flexDirection = 'row' }: Props) {
+  const styles = useStyleSet('headers');
+  const profile = useAppStore((state) => state.auth.user.user);
+  const column = flexDirection === 'column';
+
+  return (
+    <View style={[styles.header_p_container, { flexDirection }]}>
+      <ProfilePhotoImg style={[styles.header_p_img, column && layout.photoAbove]} />
+      <View style={styles.header_p_container_text}>
+        <Text style={styles.header_p_text} accessibilityRole="header">
+          {`${profile.first_name ?? ''} ${profile.last_name ?? ''}`}
+        </Text>
+        {showEmail && <Text style={styles.header_p_text}>{profile.email ?? ''}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  photoAbove: { marginBottom: 10 },
+});

@@ -1,0 +1,1 @@
+export { HeaderProfile } from './HeaderProfile';

@@ -1,0 +1,115 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
+
+import { renderWithProviders } from '../../testing';
+
+import { iconPlacement } from './fieldRules';
+import { Input, type InputProps } from './Input';
+
+type Form = { field: string };
+
+/** A form that holds one field and hands its handle out. */
+function FormHost({
+  defaults,
+  draw,
+  onForm,
+}: {
+  defaults?: Partial<Form>;
+  draw: (control: Control<Form>) => ReactElement;
+  onForm: (form: UseFormReturn<Form>) => void;
+}) {
+  const form = useForm<Form>({ defaultValues: defaults });
+  onForm(form);
+  return draw(form.control);
+}
+
+const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => {
+  const code = MaterialCommunityIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+};
+
+async function renderInput(props: Partial<InputProps<Form>> = {}, defaults?: Partial<Form>) {
+  let form!: UseFormReturn<Form>;
+  renderWithProviders(
+    <FormHost
+      defaults={defaults}
+      onForm={(f) => (form = f)}
+      draw={(control) => <Input control={control} name="field" label="Correo" {...props} />}
+    />,
+  );
+  // The icon font loads after the first drawing.
+  await act(async () => undefined);
+  return { form: () => form, field: () => screen.getByLabelText('Correo') };
+}
+
+describe('Input bound to a form', () => {
+  it('shows the form value and writes every change at once', async () => {
+    const { form, field } = await renderInput({}, { field: 'ana@correo.com' });
+    expect(field().props.value).toBe('ana@correo.com');
+
+    fireEvent.changeText(field(), 'ana@');
+    expect(form().getValues('field')).toBe('ana@');
+    expect(field().props.returnKeyType).toBe('next');
+  });
+
+  it('empties at once when the form is reset', async () => {
+    const { form, field } = await renderInput({}, { field: 'texto' });
+    await act(async () => form().reset({ field: '' }));
+    expect(field().props.value).toBe('');
+  });
+
+  it.each([
+    ['a message', 'El correo es inválido.', true],
+    ['no message', '', false],
+  ])('draws the error line only with %s', async (_, error, shown) => {
+    await renderInput({ error });
+    expect(screen.queryByText('El correo es inválido.') !== null).toBe(shown);
+  });
+});
+
+describe('secret field', () => {
+  it('starts masked with "eye" and one press shows the text with "eye-off"', async () => {
+    const { field } = await renderInput({ secureTextEntry: true, iconRight: true });
+    expect(field().props.secureTextEntry).toBe(true);
+    const show = screen.getByRole('button', { name: 'Mostrar contraseña' });
+    expect(within(show).getByText(glyph('eye'), { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(show);
+    expect(field().props.secureTextEntry).toBe(false);
+    const hide = screen.getByRole('button', { name: 'Ocultar contraseña' });
+    expect(within(hide).getByText(glyph('eye-off'), { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('calls onPress instead of switching the masking', async () => {
+    const onPress = jest.fn();
+    const { field } = await renderInput({ secureTextEntry: true, iconRight: true, onPress });
+    fireEvent.press(screen.getByRole('button', { name: 'Icono de Correo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('icon of a disabled field', () => {
+  it.each([
+    ['end', 0, { iconRight: true }],
+    ['start', 1, { iconLeft: true }],
+  ])('the icon at the %s takes %i presses', async (_, presses, side) => {
+    const onPress = jest.fn();
+    await renderInput({ ...side, iconName: 'calendar-month', onPress, disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Icono de Correo' }));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('icon rules', () => {
+  it.each([
+    [undefined, undefined, 'none'],
+    [false, true, 'right'],
+    [true, false, 'left'],
+    [true, true, 'none'],
+  ] as const)('iconLeft %s with iconRight %s draws it %s', (left, right, side) => {
+    expect(iconPlacement(left, right)).toBe(side);
+  });
+});

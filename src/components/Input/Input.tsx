@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { useController, type FieldValues } from 'react-hook-form';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { useAppTheme } from '../../theme';
+
+import { FieldFooter } from './FieldFooter';
+import {
+  asText,
+  DEFAULT_FIELD_LABEL,
+  iconPlacement,
+  iconTakesPress,
+  secretIcon,
+  type BoundFieldProps,
+} from './fieldRules';
+
+type PassedTextInputProps = Omit<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'error'
+  | 'mode'
+  | 'label'
+  | 'secureTextEntry'
+  | 'disabled'
+  | 'left'
+  | 'right'
+  | 'returnKeyType'
+  | 'theme'
+>;
+
+export type InputProps<T extends FieldValues> = BoundFieldProps<T> &
+  PassedTextInputProps & {
+    /** The icon of a field that is not secret. */
+    iconName?: string;
+    secureTextEntry?: boolean;
+    secureIconOn?: string;
+    secureIconOff?: string;
+    /** When given, a press on the icon calls it instead of switching the masking. */
+    onPress?: () => void;
+    disabled?: boolean;
+  };
+
+export const SHOW_SECRET_LABEL = 'Mostrar contraseña';
+export const HIDE_SECRET_LABEL = 'Ocultar contraseña';
+
+/** A text field bound to one form field. */
+export function Input<T extends FieldValues>({
+  name,
+  control,
+  label = DEFAULT_FIELD_LABEL,
+  mode = 'outlined',
+  error = '',
+  separator = true,
+  iconLeft,
+  iconRight = false,
+  iconName = '',
+  secureTextEntry = false,
+  secureIconOn = 'eye',
+  secureIconOff = 'eye-off',
+  onPress,
+  disabled = false,
+  onBlur,
+  ...textInputProps
+}: InputProps<T>) {
+  const theme = useAppTheme();
+  const {
+    field: { ref, value, onChange, onBlur: markTouched },
+  } = useController({ name, control });
+  const [masked, setMasked] = useState(secureTextEntry);
+
+  const side = iconPlacement(iconLeft, iconRight);
+  const icon = secureTextEntry ? secretIcon(masked, secureIconOn, secureIconOff) : iconName;
+  const pressIcon = () => {
+    if (onPress) onPress();
+    else if (secureTextEntry) setMasked((current) => !current);
+  };
+  const iconLabel =
+    secureTextEntry && !onPress
+      ? masked
+        ? SHOW_SECRET_LABEL
+        : HIDE_SECRET_LABEL
+      : `Icono de ${label}`;
+  const adornment =
+    side !== 'none' && icon ? (
+      <TextInput.Icon
+        icon={icon}
+        color={disabled ? theme.colors.disabled : theme.colors.text}
+        disabled={!iconTakesPress(side, disabled)}
+        onPress={pressIcon}
+        forceTextInputFocus={false}
+        accessibilityLabel={iconLabel}
+      />
+    ) : undefined;
+
+  return (
+    <>
+      <TextInput
+        accessibilityLabel={label}
+        {...textInputProps}
+        ref={ref}
+        label={label}
+        mode={mode}
+        value={asText(value)}
+        onChangeText={onChange}
+        onBlur={(event) => {
+          markTouched();
+          onBlur?.(event);
+        }}
+        error={Boolean(error)}
+        disabled={disabled}
+        secureTextEntry={secureTextEntry && masked}
+        returnKeyType="next"
+        left={side === 'left' ? adornment : undefined}
+        right={side === 'right' ? adornment : undefined}
+      />
+      <FieldFooter error={error} separator={separator} />
+    </>
+  );
+}

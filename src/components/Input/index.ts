@@ -1,0 +1,12 @@
+export { Input, SHOW_SECRET_LABEL, HIDE_SECRET_LABEL } from './Input';
+export type { InputProps } from './Input';
+export { FieldFooter } from './FieldFooter';
+export { PressableField } from './PressableField';
+export {
+  asText,
+  DEFAULT_FIELD_LABEL,
+  iconPlacement,
+  iconTakesPress,
+  secretIcon,
+} from './fieldRules';
+export type { BoundFieldProps, IconSide } from './fieldRules';

@@ -1,0 +1,340 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Text } from 'react-native';
+
+import type { DevicePosition } from '../../platform/location.types';
+import { createTestStore, renderWithProviders } from '../../testing';
+import { fakeHardwareBack } from '../Overlays/fakeHardwareBack';
+
+import { InputMap } from './InputMap';
+import type { PlaceDetails, PlacesClient, Prediction } from './placesClient';
+
+// The map SDK is native; its stand-in keeps the props the panel hands it.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const host =
+    (type: string) =>
+    ({ children, ...props }: { children?: import('react').ReactNode }) =>
+      createElement(type, props, children);
+  return {
+    __esModule: true,
+    default: host('MapView'),
+    Marker: host('Marker'),
+    PROVIDER_GOOGLE: 'google',
+  };
+});
+
+const DEVICE_TITLE = 'Avenida Páez, El Paraíso, Caracas 1020, Distrito Capital, Venezuela';
+const DEVICE_TEXT = `${DEVICE_TITLE} Avenida Páez`;
+
+const geocoded = {
+  status: 'OK',
+  results: [
+    {
+      formatted_address: DEVICE_TITLE,
+      address_components: [{ long_name: 'Avenida Páez', short_name: 'Av. Páez', types: [] }],
+      geometry: { location: { lat: 10.48061, lng: -66.90359 } },
+      place_id: 'qa-el-paraiso',
+    },
+  ],
+};
+
+const PREDICTION: Prediction = {
+  description: 'Plaza Venezuela, Avenida Libertador, Caracas, Venezuela',
+  place_id: 'qa-plaza-venezuela',
+  structured_formatting: { main_text: 'Plaza Venezuela', secondary_text: 'Caracas, Venezuela' },
+};
+const DETAILS: PlaceDetails = {
+  place_id: 'qa-plaza-venezuela',
+  name: 'Plaza Venezuela',
+  formatted_address: 'Avenida Libertador, Los Caobos, Caracas',
+  geometry: { location: { lat: 10.4991, lng: -66.8838 } },
+};
+const PICKED_TEXT = 'Plaza Venezuela Caracas, Venezuela';
+
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  globalThis.fetch = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    json: async () => geocoded,
+  })) as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+});
+
+function fakePlaces(): jest.Mocked<PlacesClient> {
+  return {
+    searchPlaces: jest.fn<ReturnType<PlacesClient['searchPlaces']>, [string, AbortSignal?]>(
+      async () => ({ ok: true, value: [PREDICTION] }),
+    ),
+    placeDetails: jest.fn<ReturnType<PlacesClient['placeDetails']>, [string]>(async () => ({
+      ok: true,
+      value: DETAILS,
+    })),
+  };
+}
+
+interface Fields {
+  departure: string;
+  destination: string;
+}
+
+function Value({
+  name,
+  control,
+}: {
+  name: keyof Fields;
+  control: ReturnType<typeof useForm<Fields>>['control'];
+}) {
+  const value = useWatch({ control, name });
+  return <Text testID={`${name}-value`}>{`[${value}]`}</Text>;
+}
+
+function Form({ places, both = false }: { places: PlacesClient; both?: boolean }) {
+  const { control } = useForm<Fields>({ defaultValues: { departure: '', destination: '' } });
+  return (
+    <>
+      <InputMap name="departure" control={control} label="¿Dónde estás ubicado?" places={places} />
+      <Value name="departure" control={control} />
+      {both ? (
+        <>
+          <InputMap
+            name="destination"
+            control={control}
+            label="¿A donde te llevamos?"
+            iconName="map-marker-up"
+            places={places}
+          />
+          <Value name="destination" control={control} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function setup({ both = false } = {}) {
+  const test = createTestStore();
+  const places = fakePlaces();
+  const positions: ((position: DevicePosition) => void)[] = [];
+  test.location.getCurrentPosition.mockImplementation(
+    () => new Promise<DevicePosition>((resolve) => positions.push(resolve)),
+  );
+  renderWithProviders(<Form places={places} both={both} />, { store: test.store });
+
+  const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+  // Lets the panel's closing fade finish.
+  const closed = () => act(() => jest.advanceTimersByTimeAsync(500));
+  return {
+    ...test,
+    places,
+    value: (name: keyof Fields = 'departure') => screen.getByTestId(`${name}-value`).props.children,
+    open: async (label = '¿Dónde estás ubicado?') => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await flush();
+    },
+    /** The device answers the last position request. */
+    deviceAnswers: async () => {
+      positions[positions.length - 1]({ latitude: 10.4806, longitude: -66.9036 });
+      await flush();
+    },
+    search: async (text: string) => {
+      fireEvent.changeText(screen.getByLabelText('Buscar dirección'), text);
+      await act(() => jest.advanceTimersByTimeAsync(300));
+    },
+    choose: async () => {
+      fireEvent.press(screen.getByRole('button', { name: PREDICTION.description }));
+      await flush();
+    },
+    accept: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+      await closed();
+    },
+    settleClosing: closed,
+    cancel: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+      await closed();
+    },
+    marker: () => screen.UNSAFE_queryByType('Marker' as unknown as ComponentType),
+    map: () => screen.UNSAFE_getByType('MapView' as unknown as ComponentType),
+  };
+}
+
+const acceptButton = () => screen.getByRole('button', { name: 'Aceptar' });
+
+describe('InputMap', () => {
+  it('fills the field with the device address once the lookup is in', async () => {
+    const form = setup();
+
+    await form.open();
+    expect(form.location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(acceptButton()).toBeDisabled();
+
+    await form.deviceAnswers();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(form.marker()?.props).toMatchObject({
+      title: DEVICE_TITLE,
+      description: 'Avenida Páez',
+      coordinate: { latitude: 10.4806, longitude: -66.9036 },
+    });
+    await form.accept();
+
+    expect(form.value()).toBe(`[${DEVICE_TEXT}]`);
+    expect(screen.queryByLabelText('Buscar dirección')).toBeNull();
+  });
+
+  it('searches from the third character and writes the picked place', async () => {
+    const form = setup();
+    form.location.checkFineLocation.mockResolvedValue(false);
+    form.location.requestFineLocation.mockResolvedValue('denied');
+    await form.open();
+
+    await form.search('Pl');
+    expect(form.places.searchPlaces).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: PREDICTION.description })).toBeNull();
+
+    await form.search('Pla');
+    expect(form.places.searchPlaces).toHaveBeenCalledWith('Pla', expect.anything());
+    await form.choose();
+    expect(form.places.placeDetails).toHaveBeenCalledWith('qa-plaza-venezuela');
+    expect(form.map().props.region).toMatchObject({ latitude: 10.4991, longitude: -66.8838 });
+    await form.accept();
+
+    expect(form.value()).toBe(`[${PICKED_TEXT}]`);
+  });
+
+  it('keeps the search usable and "Aceptar" off while geolocation is denied and nothing is picked', async () => {
+    const form = setup();
+    form.location.checkFineLocation.mockResolvedValue(false);
+    form.location.requestFineLocation.mockResolvedValue('denied');
+
+    await form.open();
+
+    expect(form.store.getState().common.loading).toBe(false);
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(form.marker()).toBeNull();
+    expect(form.map().props.region).toMatchObject({
+      latitude: 10.4805937,
+      longitude: -66.90360629999999,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    });
+    expect(screen.getByLabelText('Buscar dirección').props.placeholder).toBe(
+      'Coloque la dirección',
+    );
+    // An empty draft would otherwise write a lone blank that passes the required rule.
+    expect(acceptButton()).toBeDisabled();
+    await form.accept();
+    expect(form.value()).toBe('[]');
+
+    await form.search('Plaza');
+    await form.choose();
+    expect(acceptButton()).toBeEnabled();
+  });
+
+  it('keeps a place picked while the lookup runs; a later lookup replaces it', async () => {
+    const form = setup();
+
+    await form.open();
+    await form.search('Plaza');
+    await form.choose();
+    await form.deviceAnswers();
+    expect(form.marker()?.props.title).toBe('Plaza Venezuela');
+    await form.accept();
+    expect(form.value()).toBe(`[${PICKED_TEXT}]`);
+
+    await form.open();
+    expect(screen.getByLabelText('Buscar dirección').props.placeholder).toBe(PICKED_TEXT);
+    expect(form.marker()?.props.title).toBe('Plaza Venezuela');
+    await form.deviceAnswers();
+    expect(form.marker()?.props.title).toBe(DEVICE_TITLE);
+  });
+
+  it('keeps the pick when the device address comes while its details are still on the way', async () => {
+    const form = setup();
+    let detailsArrive!: () => void;
+    form.places.placeDetails.mockReturnValue(
+      new Promise((resolve) => (detailsArrive = () => resolve({ ok: true, value: DETAILS }))),
+    );
+
+    await form.open();
+    await form.search('Plaza');
+    await form.choose();
+    await form.deviceAnswers();
+    await act(async () => detailsArrive());
+    await form.accept();
+
+    expect(form.value()).toBe(`[${PICKED_TEXT}]`);
+  });
+
+  it.each(['cancel', 'back'] as const)(
+    'leaves the field as it was on %s and shows the last draft again',
+    async (way) => {
+      const back = fakeHardwareBack();
+      const form = setup();
+      form.location.checkFineLocation.mockResolvedValue(false);
+      form.location.requestFineLocation.mockResolvedValue('denied');
+
+      await form.open();
+      await form.search('Plaza');
+      await form.choose();
+      if (way === 'cancel') await form.cancel();
+      else {
+        act(() => void back.press());
+        await form.settleClosing();
+      }
+      back.restore();
+      expect(form.value()).toBe('[]');
+      expect(screen.queryByLabelText('Buscar dirección')).toBeNull();
+
+      await form.open();
+      expect(form.marker()?.props.title).toBe('Plaza Venezuela');
+    },
+  );
+
+  it('gives every map input the device address, but writes only the accepted field', async () => {
+    const form = setup({ both: true });
+
+    await form.open('¿Dónde estás ubicado?');
+    await form.search('Plaza');
+    await form.choose();
+    await form.deviceAnswers();
+    await form.accept();
+
+    await form.open('¿A donde te llevamos?');
+    await form.deviceAnswers();
+    await form.accept();
+
+    expect(form.value('departure')).toBe(`[${PICKED_TEXT}]`);
+    expect(form.value('destination')).toBe(`[${DEVICE_TEXT}]`);
+    // The departure draft followed the new lookup; its field kept the accepted text.
+    await form.open('¿Dónde estás ubicado?');
+    expect(form.marker()?.props.title).toBe(DEVICE_TITLE);
+  });
+
+  it('starts from the device address already held when it is first shown', async () => {
+    const test = createTestStore();
+    test.store.getState().google.setAdress({
+      latitude: 10.5,
+      longitude: -66.9,
+      formattedAddress: 'Calle Real',
+      longName: 'Sabana Grande',
+    });
+    test.location.checkFineLocation.mockResolvedValue(false);
+    test.location.requestFineLocation.mockResolvedValue('denied');
+    renderWithProviders(<Form places={fakePlaces()} />, { store: test.store });
+
+    fireEvent.press(screen.getByRole('button', { name: '¿Dónde estás ubicado?' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(acceptButton());
+
+    expect(screen.getByTestId('departure-value').props.children).toBe('[Calle Real Sabana Grande]');
+  });
+});

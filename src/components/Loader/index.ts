@@ -1,0 +1,1 @@
+export { Loader, LOADER_TEXT } from './Loader';

@@ -1,0 +1,1 @@
+export { FeedbackOverlays } from './FeedbackOverlays';

@@ -1,0 +1,63 @@
+import { StyleSheet } from 'react-native';
+import { Button, Modal, Portal, Text } from 'react-native-paper';
+
+import { useAppStore } from '../../app';
+import { SuccessImg } from '../../images';
+import type { Illustration } from '../../models';
+import { useAppTheme } from '../../theme';
+
+interface Props {
+  msg: string;
+  det?: string;
+  /** Drawn above the headline instead of the default picture. */
+  icon?: Illustration;
+}
+
+// The design fixes the button's colour for both palettes.
+const CLOSE_BUTTON_COLOR = '#5188C4';
+
+/** Dialog for a request that finished with a message; every way of closing it clears it. */
+export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
+  const { colors } = useAppTheme();
+  const setSuccess = useAppStore((state) => state.common.setSuccess);
+  const close = () => setSuccess(undefined);
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={close}
+        overlayAccessibilityLabel="Cerrar"
+        theme={{ colors: { backdrop: colors.backgroundOpacity } }}
+        contentContainerStyle={[styles.dialog, { backgroundColor: colors.background }]}
+        testID="success-dialog"
+      >
+        <Picture />
+        <Text style={[styles.text, styles.headline]}>{msg}</Text>
+        {det ? <Text style={styles.text}>{det}</Text> : null}
+        <Button
+          mode="contained"
+          buttonColor={CLOSE_BUTTON_COLOR}
+          onPress={close}
+          style={styles.button}
+          accessibilityLabel="CERRAR"
+        >
+          CERRAR
+        </Button>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '90%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 20,
+  },
+  text: { textAlign: 'center', marginTop: 10 },
+  headline: { fontWeight: 'bold', marginTop: 15 },
+  button: { alignSelf: 'stretch', marginTop: 20 },
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../testing';
+
+import { Switch, switchLabelColor, type SwitchProps } from './Switch';
+
+type Form = { terms?: boolean };
+
+function FormHost({
+  defaults,
+  draw,
+  onForm,
+}: {
+  defaults?: Form;
+  draw: (control: Control<Form>) => ReactElement;
+  onForm: (form: UseFormReturn<Form>) => void;
+}) {
+  const form = useForm<Form>({ defaultValues: defaults });
+  onForm(form);
+  return draw(form.control);
+}
+
+const LABEL = 'Acepto los terminos y condiciones';
+
+async function renderSwitch(props: Partial<SwitchProps<Form>> = {}, defaults?: Form) {
+  let form!: UseFormReturn<Form>;
+  renderWithProviders(
+    <FormHost
+      defaults={defaults}
+      onForm={(f) => (form = f)}
+      draw={(control) => <Switch control={control} name="terms" {...props} />}
+    />,
+  );
+  await act(async () => undefined);
+  return { form: () => form, toggle: () => screen.getByRole('switch', { name: LABEL }) };
+}
+
+const labelStyle = () => StyleSheet.flatten(screen.getByText(LABEL).props.style);
+
+describe('Switch', () => {
+  it('holds no value until the first flip, then true and false', async () => {
+    const { form, toggle } = await renderSwitch();
+    expect(toggle().props.value).toBe(false);
+    expect(form().getValues('terms')).toBeUndefined();
+
+    fireEvent(toggle(), 'valueChange', true);
+    expect(form().getValues('terms')).toBe(true);
+    expect(labelStyle().fontWeight).toBe('bold');
+
+    fireEvent(toggle(), 'valueChange', false);
+    expect(form().getValues('terms')).toBe(false);
+    expect(labelStyle().fontWeight).not.toBe('bold');
+  });
+
+  it('calls onPress on a press of the label without flipping', async () => {
+    const onPress = jest.fn();
+    const { form } = await renderSwitch({ onPress }, { terms: false });
+    fireEvent.press(screen.getByRole('link', { name: LABEL }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(form().getValues('terms')).toBe(false);
+  });
+
+  it('shows an error only as a red label', async () => {
+    await renderSwitch({ error: 'Acepte los terminos y condiciones', size: 16 });
+    expect(labelStyle()).toMatchObject({ color: '#c14242', fontSize: 16 });
+    expect(screen.queryByText('Acepte los terminos y condiciones')).toBeNull();
+  });
+
+  it.each([
+    ['', '#000000'],
+    ['Acepte los terminos y condiciones', '#c14242'],
+  ])('the label colour with error %j is %s', (error, color) => {
+    expect(switchLabelColor(error, '#000000')).toBe(color);
+  });
+});

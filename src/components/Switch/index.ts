@@ -1,0 +1,2 @@
+export { Switch, switchLabelColor } from './Switch';
+export type { SwitchProps } from './Switch';

@@ -1,0 +1,54 @@
+import { View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useAppStore } from '../app';
+import { settings } from '../config';
+import { dialHotline } from '../platform/dialler';
+
+interface Props {
+  color: string;
+  dark: boolean;
+}
+
+/** Theme icon and the theme it switches to, for the palette in force. */
+export const themeToggleFor = (dark: boolean) =>
+  dark
+    ? { icon: 'white-balance-sunny', next: 'light', label: 'Cambiar a tema claro' }
+    : { icon: 'moon-waxing-crescent', next: 'dark', label: 'Cambiar a tema oscuro' };
+
+export function HotlineButton({ color }: { color: string }) {
+  return (
+    <IconButton
+      icon="phone-alert"
+      size={24}
+      iconColor={color}
+      accessibilityLabel="Llamar a la línea de emergencia"
+      accessibilityRole="button"
+      onPress={() => dialHotline(settings.hotline)}
+    />
+  );
+}
+
+export function ThemeButton({ color, dark }: Props) {
+  const setTheme = useAppStore((state) => state.common.setTheme);
+  const toggle = themeToggleFor(dark);
+  return (
+    <IconButton
+      icon={toggle.icon}
+      size={24}
+      iconColor={color}
+      accessibilityLabel={toggle.label}
+      accessibilityRole="button"
+      onPress={() => setTheme(toggle.next)}
+    />
+  );
+}
+
+export function HeaderButtons({ color, dark }: Props) {
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <HotlineButton color={color} />
+      <ThemeButton color={color} dark={dark} />
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { useStyleSet } from '../app';
+import { CraneImg, LinkHistoryImg, MechanicImg, ProfileImg } from '../images';
+import type { Illustration } from '../models';
+
+import { CraneTabStack, HistoryTabStack, MechanicTabStack, ProfileTabStack } from './tabStacks';
+import type { ServiceTabsParamList } from './types';
+
+const Tabs = createBottomTabNavigator<ServiceTabsParamList>();
+
+const tabIcon =
+  (Icon: Illustration) =>
+  ({ color }: { color: string }) => <Icon width={24} height={24} color={color} />;
+
+const TABS: {
+  name: keyof ServiceTabsParamList;
+  component: ComponentType;
+  icon: Illustration;
+  label: string;
+}[] = [
+  { name: 'crane', component: CraneTabStack, icon: CraneImg, label: 'Grúas' },
+  { name: 'prevention', component: MechanicTabStack, icon: MechanicImg, label: 'Mecánico' },
+  { name: 'history', component: HistoryTabStack, icon: LinkHistoryImg, label: 'Historial' },
+  { name: 'profile', component: ProfileTabStack, icon: ProfileImg, label: 'Perfil' },
+];
+
+export function ServiceTabs() {
+  const styles = useStyleSet('tabs');
+  return (
+    <Tabs.Navigator
+      initialRouteName="crane"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: styles.container,
+        tabBarActiveTintColor: styles.actived_icon.color as string,
+        tabBarInactiveTintColor: styles.inactived_icon.color as string,
+        tabBarInactiveBackgroundColor: 'transparent',
+        tabBarIconStyle: undefined,
+        sceneStyle: styles.backgroundColor,
+      }}
+    >
+      {TABS.map(({ name, component, icon, label }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            tabBarIcon: tabIcon(icon),
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: `tab-${name}`,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,152 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useStyleSet } from '../app';
+import { headerFor, headerImage } from '../components/Header';
+import { ContactImg } from '../images';
+import {
+  CarsS,
+  ContactS,
+  CraneS,
+  CreateCarsS,
+  HistoryDetailS,
+  HistoryS,
+  HomeProfileS,
+  MecanicS,
+  UpdateCarS,
+  UpdateProfileS,
+} from '../screens';
+import { useAppTheme } from '../theme';
+
+import { optionsHeader as mainOptions } from './mainHeader/optionsHeader';
+import { optionsHeader as plainOptions } from './plainHeader/optionsHeader';
+import type {
+  CarsStackParamList,
+  CraneStackParamList,
+  HistoryStackParamList,
+  MechanicStackParamList,
+  ProfileHistoryStackParamList,
+  ProfileStackParamList,
+} from './types';
+
+const CraneStack = createStackNavigator<CraneStackParamList>();
+const MechanicStack = createStackNavigator<MechanicStackParamList>();
+const HistoryStack = createStackNavigator<HistoryStackParamList>();
+const ProfileStack = createStackNavigator<ProfileStackParamList>();
+const CarsStack = createStackNavigator<CarsStackParamList>();
+const ProfileHistoryStack = createStackNavigator<ProfileHistoryStackParamList>();
+
+function useMainOptions() {
+  const styles = useStyleSet('headers');
+  const { dark } = useAppTheme();
+  return mainOptions(styles, dark);
+}
+
+function usePlainOptions() {
+  return plainOptions(useStyleSet('headers'));
+}
+
+export function CraneTabStack() {
+  const options = useMainOptions();
+  return (
+    <CraneStack.Navigator initialRouteName="crane" screenOptions={options}>
+      <CraneStack.Screen name="crane" component={CraneS} options={{ title: 'Grúas' }} />
+    </CraneStack.Navigator>
+  );
+}
+
+export function MechanicTabStack() {
+  const options = useMainOptions();
+  return (
+    <MechanicStack.Navigator initialRouteName="mecanic" screenOptions={options}>
+      <MechanicStack.Screen
+        name="mecanic"
+        component={MecanicS}
+        options={{ title: 'Asistensia inmediata' }}
+      />
+    </MechanicStack.Navigator>
+  );
+}
+
+export function HistoryTabStack() {
+  const options = useMainOptions();
+  return (
+    <HistoryStack.Navigator initialRouteName="history" screenOptions={options}>
+      <HistoryStack.Screen
+        name="history"
+        component={HistoryS}
+        options={{ title: 'Historial de servicios' }}
+      />
+      <HistoryStack.Screen
+        name="historyDetail"
+        component={HistoryDetailS}
+        options={{ title: 'Detalle de servicios', headerRight: () => null }}
+      />
+    </HistoryStack.Navigator>
+  );
+}
+
+function CarsStackNavigator() {
+  const options = usePlainOptions();
+  return (
+    <CarsStack.Navigator initialRouteName="home_cars" screenOptions={options}>
+      <CarsStack.Screen name="home_cars" component={CarsS} options={{ title: 'Autos' }} />
+      <CarsStack.Screen
+        name="create_car"
+        component={CreateCarsS}
+        options={{ title: 'Añadir auto' }}
+      />
+      <CarsStack.Screen
+        name="update_car"
+        component={UpdateCarS}
+        options={{ title: 'Actualizar auto' }}
+      />
+    </CarsStack.Navigator>
+  );
+}
+
+function ProfileHistoryStackNavigator() {
+  const options = usePlainOptions();
+  return (
+    <ProfileHistoryStack.Navigator initialRouteName="services_history" screenOptions={options}>
+      <ProfileHistoryStack.Screen
+        name="services_history"
+        component={HistoryS}
+        options={{ title: 'Historial de servicios' }}
+      />
+      <ProfileHistoryStack.Screen
+        name="historyDetail"
+        component={HistoryDetailS}
+        options={{ title: 'Detalle de servicios' }}
+      />
+    </ProfileHistoryStack.Navigator>
+  );
+}
+
+export function ProfileTabStack() {
+  const options = usePlainOptions();
+  return (
+    <ProfileStack.Navigator initialRouteName="home" screenOptions={options}>
+      <ProfileStack.Screen name="home" component={HomeProfileS} options={{ headerShown: false }} />
+      <ProfileStack.Screen
+        name="update_profile"
+        component={UpdateProfileS}
+        options={{ title: 'Perfil' }}
+      />
+      <ProfileStack.Screen
+        name="home_cars"
+        component={CarsStackNavigator}
+        options={{ headerShown: false }}
+      />
+      <ProfileStack.Screen
+        name="services_history"
+        component={ProfileHistoryStackNavigator}
+        options={{ headerShown: false }}
+      />
+      <ProfileStack.Screen
+        name="contact"
+        component={ContactS}
+        options={{ header: headerFor({ image: headerImage(ContactImg) }) }}
+      />
+    </ProfileStack.Navigator>
+  );
+}

@@ -1,0 +1,86 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../theme';
+
+import type { AlertButton, NoticeDuration } from './alerts.types';
+import { dialogQueue as defaultQueue, type DialogQueue, type PendingAlert } from './dialogQueue';
+
+// The times of Android's short and long toasts.
+export const NOTICE_DURATION_MS: Record<NoticeDuration, number> = { short: 2000, long: 3500 };
+
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'Ok' }];
+
+function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
+  const { colors } = useAppTheme();
+  const buttons = alert.buttons.length > 0 ? alert.buttons : DEFAULT_BUTTONS;
+  const press = (button: AlertButton) => {
+    onClose();
+    button.onPress?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={false}
+        theme={{ colors: { backdrop: colors.backgroundOpacity } }}
+        style={{ backgroundColor: colors.background }}
+      >
+        <Dialog.Title style={{ color: colors.text }}>{alert.title}</Dialog.Title>
+        {alert.message ? (
+          <Dialog.Content>
+            <Text>{alert.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {buttons.map((button, index) => (
+            <Button
+              key={`${index}-${button.text}`}
+              onPress={() => press(button)}
+              textColor={button.style === 'destructive' ? colors.error : undefined}
+              accessibilityLabel={button.text}
+            >
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * Draws the alerts and short notices of platforms that have no native ones (the web). Place it
+ * once in the overlay layer, beside the feedback overlays.
+ */
+export function PlatformDialogs({ queue = defaultQueue }: { queue?: DialogQueue }) {
+  const { colors } = useAppTheme();
+  const { alert, notice } = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+
+  return (
+    <>
+      {alert ? (
+        <AlertDialog key={alert.id} alert={alert} onClose={() => queue.closeAlert(alert.id)} />
+      ) : null}
+      {notice ? (
+        <Portal key={notice.id}>
+          <Snackbar
+            visible
+            duration={NOTICE_DURATION_MS[notice.duration]}
+            onDismiss={() => queue.closeNotice(notice.id)}
+          >
+            <Text accessibilityRole="alert" style={[styles.notice, { color: colors.background }]}>
+              {notice.text}
+            </Text>
+          </Snackbar>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { fontSize: 14 },
+});

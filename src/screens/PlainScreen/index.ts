@@ -1,0 +1,1 @@
+export { PlainScreen, plainScreen } from './PlainScreen';
