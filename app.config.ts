@@ -27,7 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
         'Quintaral Auto usa su ubicación para indicar dónde necesita la asistencia.',
-      NSCameraUsageDescription: 'Quintaral Auto usa la cámara para fotografiar su vehículo y su carnet.',
+      NSCameraUsageDescription:
+        'Quintaral Auto usa la cámara para fotografiar su vehículo y su carnet.',
       NSPhotoLibraryUsageDescription:
         'Quintaral Auto usa sus fotos para adjuntar imágenes de su vehículo y su carnet.',
     },

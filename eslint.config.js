@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/*', 'dist/*', 'data/*', '.expo/*'],
+    ignores: ['node_modules/*', 'dist/*', 'dist-e2e/*', 'data/*', '.expo/*', 'test-results/*'],
   },
   {
     rules: {
@@ -18,6 +18,11 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },

@@ -1,3 +1,4 @@
+/* global __dirname */
 // Tests read the development settings, as `npm start` does; a variable already set wins.
 const fs = require('fs');
 const path = require('path');

@@ -4,6 +4,5 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 // The safe-area provider waits for a native measurement that never comes under Jest.
 jest.mock(
   'react-native-safe-area-context',
-  () =>
-    jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );

@@ -1,6 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { PERSIST_ENTRY } from '../models';
 import { createTestStore, hydrated } from '../testing';
 
 import { App } from './App';

@@ -10,9 +10,11 @@ import type { ServiceTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<ServiceTabsParamList>();
 
-const tabIcon =
-  (Icon: Illustration) =>
-  ({ color }: { color: string }) => <Icon width={24} height={24} color={color} />;
+function tabIcon(Icon: Illustration) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Icon width={24} height={24} color={color} />;
+  };
+}
 
 const TABS: {
   name: keyof ServiceTabsParamList;

@@ -6,7 +6,7 @@ function onWindow800<T>(path: string): T {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
-    loaded = require(path) as T;
+    loaded = jest.requireActual<T>(path);
   });
   return loaded as T;
 }
