@@ -1,5 +1,5 @@
 /** Loads a module fresh, on a window of 400 by 800 read at start. */
-function onWindow800<T>(path: string): T {
+function onWindow800<T extends object>(path: string): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
     const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');

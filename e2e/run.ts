@@ -1,0 +1,111 @@
+import { spawn } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+
+import { buildSettings, exportApp, ROOT } from '../scripts/export';
+import { startServer } from '../server/src';
+
+const WEB_BUILD_DIR = 'dist-e2e';
+// A steady port lets the web build be reused between runs; any free one does otherwise.
+const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 18080);
+// Orders move on quickly, so journeys can watch a state change.
+const E2E_PACE_MS = 3_000;
+
+const INSTALL_HINT = `Chromium was not found, so the browser journeys cannot run.
+Install Debian's Chromium (as root):   apt-get install chromium
+or point CHROMIUM_PATH at a Chromium or Chrome executable.`;
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return isExecutable(configured) ? configured : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ host: '127.0.0.1', port }, () => probe.close(() => resolve(true)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ host: '127.0.0.1', port: 0 }, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function runPlaywright(env: NodeJS.ProcessEnv, args: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args], {
+      cwd: ROOT,
+      env,
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(INSTALL_HINT);
+    return 1;
+  }
+  const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
+  const started = Date.now();
+  const built = await exportApp({ platform: 'web', outDir: WEB_BUILD_DIR, port });
+  console.log(
+    built
+      ? `Web build for port ${port} made in ${Math.round((Date.now() - started) / 1000)} s.`
+      : `Web build for port ${port} is up to date.`,
+  );
+
+  const settings = buildSettings(port);
+  const server = await startServer({
+    port,
+    dbPath: ':memory:',
+    webRoot: join(ROOT, WEB_BUILD_DIR),
+    statusPaceMs: E2E_PACE_MS,
+    googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
+    testRoutes: true,
+  });
+  try {
+    return await runPlaywright(
+      { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+      process.argv.slice(2),
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

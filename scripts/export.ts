@@ -1,0 +1,154 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { SETTING_NAMES } from '../src/config/validate';
+
+export const ROOT = resolve(__dirname, '..');
+const PLATFORMS = ['web', 'android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+/** `KEY=value` lines of a dotenv file; comments and blank lines are skipped. */
+export function readEnvFile(file: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+/**
+ * The build-time settings: .env.development, then the caller's environment, and with a port
+ * the backend and both place hosts at that local port.
+ */
+export function buildSettings(port?: number): Record<string, string> {
+  const file = readEnvFile(join(ROOT, '.env.development'));
+  const settings: Record<string, string> = {};
+  for (const name of SETTING_NAMES) {
+    const value = process.env[name] ?? file[name];
+    if (value !== undefined) settings[name] = value;
+  }
+  if (port !== undefined) {
+    const local = `http://127.0.0.1:${port}`;
+    settings.EXPO_PUBLIC_API_URL = local;
+    settings.EXPO_PUBLIC_GEOCODING_HOST = local;
+    settings.EXPO_PUBLIC_PLACES_HOST = local;
+  }
+  return settings;
+}
+
+const SOURCES = [
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+];
+
+function* files(path: string): Generator<string> {
+  if (!existsSync(path)) return;
+  if (statSync(path).isDirectory()) {
+    for (const entry of readdirSync(path).sort()) {
+      if (!/\.test\.tsx?$/.test(entry)) yield* files(join(path, entry));
+    }
+  } else {
+    yield path;
+  }
+}
+
+/** Changes whenever a setting or a file that goes into the bundle changes. */
+function fingerprint(platform: Platform, settings: Record<string, string>): string {
+  const hash = createHash('sha256').update(platform).update(JSON.stringify(settings));
+  for (const source of SOURCES) {
+    for (const file of files(join(ROOT, source))) {
+      hash.update(relative(ROOT, file)).update(readFileSync(file));
+    }
+  }
+  return hash.digest('hex');
+}
+
+const STAMP = '.quintaral-build';
+
+const settingsKey = (settings: Record<string, string>) =>
+  createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+
+export interface ExportOptions {
+  platform: Platform;
+  outDir: string;
+  port?: number;
+  /** Rebuild even when the output matches the sources and settings. */
+  force?: boolean;
+}
+
+/** Exports the app with Expo; answers false when an identical build was already there. */
+export async function exportApp({
+  platform,
+  outDir,
+  port,
+  force,
+}: ExportOptions): Promise<boolean> {
+  const settings = buildSettings(port);
+  const out = resolve(ROOT, outDir);
+  const stamp = join(out, STAMP);
+  const wanted = fingerprint(platform, settings);
+  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return false;
+
+  // Our settings are the whole story: Expo must not fill gaps from its own .env loading.
+  // Metro inlines the settings but leaves them out of its cache keys, so each set of settings
+  // gets a transform cache of its own (Metro keeps it under the temporary folder).
+  const cacheDir = join(ROOT, 'node_modules', '.cache', `metro-${settingsKey(settings)}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const env = {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+    CI: '1',
+    TMPDIR: cacheDir,
+  };
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
+  const code = await new Promise<number>((resolveCode, reject) => {
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (exitCode, signal) => resolveCode(exitCode ?? (signal ? 1 : 0)));
+  });
+  if (code !== 0)
+    throw new Error(`expo export --platform ${platform} failed with exit code ${code}`);
+  writeFileSync(stamp, wanted);
+  return true;
+}
+
+async function main() {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: {
+      out: { type: 'string' },
+      port: { type: 'string' },
+      force: { type: 'boolean', default: false },
+    },
+  });
+  const platform = positionals[0] as Platform;
+  const port = values.port === undefined ? undefined : Number(values.port);
+  if (!PLATFORMS.includes(platform) || (port !== undefined && !Number.isInteger(port))) {
+    console.error(
+      'Usage: tsx scripts/export.ts <web|android|ios> [--out dir] [--port N] [--force]',
+    );
+    process.exit(2);
+  }
+  const outDir = values.out ?? (platform === 'web' ? 'dist' : `dist-${platform}`);
+  const built = await exportApp({ platform, outDir, port, force: values.force });
+  console.log(built ? `Exported ${platform} to ${outDir}` : `${outDir} is up to date`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,57 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_CUSTOMERS, startServer } from '../server/src';
+
+import { buildSettings, exportApp, ROOT } from './export';
+
+// Orders move on every 30 s, so a person can watch one go through its states.
+const DEMO_PACE_MS = 30_000;
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  const webRoot = join(ROOT, 'dist');
+  console.log(`Building the web app for http://127.0.0.1:${port} ...`);
+  const built = await exportApp({ platform: 'web', outDir: webRoot, port });
+  if (!built) console.log('The web build is up to date.');
+
+  const dataDir = join(ROOT, 'data');
+  mkdirSync(dataDir, { recursive: true });
+  const settings = buildSettings(port);
+  const server = await startServer({
+    port,
+    dbPath: join(dataDir, 'quintaral.sqlite'),
+    uploadsDir: join(dataDir, 'uploads'),
+    webRoot,
+    statusPaceMs: DEMO_PACE_MS,
+    googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
+    logger: 'warn',
+  });
+
+  const demoLines = DEMO_CUSTOMERS.map(
+    (c) =>
+      `  ${c.email.padEnd(28)} ${c.password.padEnd(13)} ${c.plateValidated ? 'plate validated' : `plate not validated yet (try ${c.vehicles[0].plate})`}`,
+  );
+  console.log(
+    [
+      '',
+      `Quintaral Auto is running at ${server.url}`,
+      '',
+      'Demo sign-in (e-mail, password):',
+      ...demoLines,
+      '',
+      'Data lives in data/ (delete the folder to start afresh). Ctrl+C stops.',
+    ].join('\n'),
+  );
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

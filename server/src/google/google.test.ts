@@ -1,0 +1,98 @@
+import { openTestServer, type TestServer } from '../../test/harness';
+
+const KEY = 'DEVgeocodingKEY000000000000000000000000';
+let server: TestServer;
+beforeAll(async () => {
+  server = await openTestServer({ googleKeys: [KEY] });
+});
+afterAll(() => server.close());
+
+const get = (path: string) => server.call('GET', path);
+
+describe('geocoding stand-in', () => {
+  it('turns the Caracas test position into the nearest known address', async () => {
+    const reply = await get(`/maps/api/geocode/json?latlng=10.4806,-66.9036&key=${KEY}`);
+    expect(reply.body.status).toBe('OK');
+    const [first] = reply.body.results as {
+      formatted_address: string;
+      address_components: { long_name: string; short_name: string; types: string[] }[];
+    }[];
+    expect(first.formatted_address).toBe('Avenida Páez, Caracas 1020, Distrito Capital, Venezuela');
+    expect(first.address_components[0]).toEqual({
+      long_name: 'Avenida Páez',
+      short_name: 'Av. Páez',
+      types: ['route'],
+    });
+  });
+
+  it.each([
+    ['a position far from any known place', '9.0,-66.0', 'OK', /^Calle sin nombre/],
+    ['a position outside Venezuela', '40.4,-3.7', 'ZERO_RESULTS', null],
+    ['a malformed position', 'caracas', 'INVALID_REQUEST', null],
+  ])('answers %s', async (_, latlng, status, address) => {
+    const reply = await get(`/maps/api/geocode/json?latlng=${latlng}&key=${KEY}`);
+    expect(reply.body.status).toBe(status);
+    const results = reply.body.results as { formatted_address: string }[];
+    if (address) expect(results[0].formatted_address).toMatch(address);
+    else expect(results).toEqual([]);
+  });
+
+  it.each([
+    ['no key', ''],
+    ['another key', '&key=otra'],
+  ])('denies a request with %s', async (_, key) => {
+    const reply = await get(`/maps/api/geocode/json?latlng=10.4806,-66.9036${key}`);
+    expect(reply.body).toMatchObject({ status: 'REQUEST_DENIED', results: [] });
+  });
+});
+
+describe('place search stand-in', () => {
+  const search = (input: string) =>
+    get(
+      `/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=${KEY}&language=es&components=country:ve`,
+    );
+
+  it('finds places by any words of their name or address, accents aside', async () => {
+    const reply = await search('teleferico merida');
+    expect(reply.body.status).toBe('OK');
+    expect(reply.body.predictions).toEqual([
+      {
+        description: 'Teleférico Mukumbarí, Calle 24, Mérida, Venezuela',
+        place_id: 'qa-merida',
+        structured_formatting: {
+          main_text: 'Teleférico Mukumbarí',
+          secondary_text: 'Calle 24, Mérida, Venezuela',
+        },
+        types: expect.any(Array),
+      },
+    ]);
+  });
+
+  it('answers ZERO_RESULTS when nothing matches', async () => {
+    expect((await search('Buenos Aires')).body).toEqual({
+      status: 'ZERO_RESULTS',
+      predictions: [],
+    });
+  });
+
+  it('gives the details of a prediction with its position', async () => {
+    const [first] = (await search('plaza venezuela')).body.predictions as { place_id: string }[];
+    const details = await get(
+      `/maps/api/place/details/json?place_id=${first.place_id}&key=${KEY}&language=es&fields=geometry,formatted_address,name`,
+    );
+    expect(details.body).toEqual({
+      status: 'OK',
+      result: {
+        place_id: 'qa-plaza-venezuela',
+        name: 'Plaza Venezuela',
+        formatted_address: 'Avenida Libertador, Caracas 1050, Distrito Capital, Venezuela',
+        geometry: { location: { lat: expect.any(Number), lng: expect.any(Number) } },
+      },
+    });
+  });
+
+  it('answers NOT_FOUND for an unknown place', async () => {
+    const details = await get(`/maps/api/place/details/json?place_id=nada&key=${KEY}`);
+    expect(details.body.status).toBe('NOT_FOUND');
+  });
+});

@@ -1,0 +1,3 @@
+export { googleRoutes } from './routes';
+export { GAZETTEER, type Place } from './gazetteer';
+export { reverseGeocode, searchPlaces, placeById } from './geo';

@@ -1,0 +1,130 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  insertOrder,
+  ordersOf,
+  ownedVehicle,
+  requirementById,
+  type CustomerRow,
+  type ServiceCode,
+  type VehicleRecord,
+} from '../db';
+import { readBody, readId, readOptionalText, readText, type Body } from '../domain/fields';
+import { isCalendarDay, venezuelaToday } from '../domain/time';
+import { requireCustomer } from '../http/auth';
+import type { Context } from '../http/context';
+import { badRequest, notFound } from '../http/errors';
+import { historyEntry } from '../http/present';
+
+import { VEHICLE_NOT_FOUND } from './vehicles';
+
+export const CARNET_DETAIL =
+  'El vehículo no tiene carnet de circulación registrado. Por favor cárguelo para continuar.';
+
+const SUCCESS_DETAIL: Record<ServiceCode, string> = {
+  tvp: 'Su solicitud ha sido registrada. Le confirmaremos la grúa para la fecha y hora indicadas.',
+  gem: 'Su solicitud ha sido registrada. Una grúa va en camino a su ubicación.',
+  ami: 'Su solicitud ha sido registrada. Un mecánico va en camino a su ubicación.',
+};
+
+const START_TIME = /^(0[1-9]|1[0-2]):[0-5]\d ?(AM|PM)$/i;
+const MAX_ADDRESS = 300;
+
+function readAddress(body: Body, name: string, detail: string) {
+  return readText(body, name, detail, { max: MAX_ADDRESS });
+}
+
+function readVehicle(ctx: Context, customer: CustomerRow, body: Body): VehicleRecord {
+  const id = readId(body.vehicle);
+  if (id === null) throw badRequest('Seleccione el vehículo.');
+  const vehicle = ownedVehicle(ctx.db, customer.id, id);
+  if (!vehicle) throw notFound(VEHICLE_NOT_FOUND);
+  return vehicle;
+}
+
+function readAgenda(body: Body, today: string) {
+  const agenda = body.agenda;
+  if (typeof agenda !== 'object' || agenda === null || Array.isArray(agenda)) {
+    throw badRequest('Indique el día y la hora del servicio.');
+  }
+  const { day, start_time: startTime } = agenda as Body;
+  if (typeof day !== 'string' || !isCalendarDay(day)) {
+    throw badRequest('El día del servicio es inválido.');
+  }
+  if (day < today) throw badRequest('El día del servicio no puede estar en el pasado.');
+  if (typeof startTime !== 'string' || !START_TIME.test(startTime.trim())) {
+    throw badRequest('La hora del servicio es inválida.');
+  }
+  return { day, startTime: startTime.trim().toUpperCase() };
+}
+
+/** Refused last, once everything else is right, so the app's card screen is the only thing left. */
+function requireCard(vehicle: VehicleRecord) {
+  if (vehicle.carnets.length === 0) throw badRequest(CARNET_DETAIL, { carnet: true });
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Context) {
+  const towOrder = (service: 'tvp' | 'gem') => async (request: FastifyRequest) => {
+    const customer = requireCustomer(ctx, request);
+    const body = readBody(request.body);
+    const vehicle = readVehicle(ctx, customer, body);
+    const departure = readAddress(body, 'departure', 'Indique dónde se encuentra el vehículo.');
+    const destination = readAddress(body, 'destination', 'Indique a dónde llevamos el vehículo.');
+    const notes = readOptionalText(body, 'notes', 'El motivo no puede superar 500 caracteres.');
+    const now = ctx.now();
+    let agenda: { day: string; startTime: string } | null = null;
+    // An emergency goes out at once, so whatever agenda it carries is not read.
+    if (service === 'tvp') agenda = readAgenda(body, venezuelaToday(now));
+    requireCard(vehicle);
+    insertOrder(ctx.db, {
+      customerId: customer.id,
+      vehicleId: vehicle.id,
+      service,
+      departure,
+      destination,
+      requirementId: null,
+      agendaDay: agenda?.day ?? null,
+      agendaTime: agenda?.startTime ?? null,
+      notes,
+      createdAt: now,
+    });
+    return { detail: SUCCESS_DETAIL[service] };
+  };
+
+  app.post('/api/v1/user/tvp/', towOrder('tvp'));
+  app.post('/api/v1/user/gem/', towOrder('gem'));
+
+  app.post('/api/v1/user/ami/', async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const body = readBody(request.body);
+    const vehicle = readVehicle(ctx, customer, body);
+    const requirementId = readId(body.requirement);
+    const requirement = requirementId === null ? undefined : requirementById(ctx.db, requirementId);
+    if (!requirement) throw badRequest('Seleccione el requerimiento.');
+    const destination = readAddress(body, 'destination', 'Indique dónde se encuentra el vehículo.');
+    requireCard(vehicle);
+    insertOrder(ctx.db, {
+      customerId: customer.id,
+      vehicleId: vehicle.id,
+      service: 'ami',
+      departure: '',
+      destination,
+      requirementId: requirement.id,
+      agendaDay: null,
+      agendaTime: null,
+      notes: '',
+      createdAt: ctx.now(),
+    });
+    return { detail: SUCCESS_DETAIL.ami };
+  });
+
+  app.get('/api/v1/user/services', async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const now = ctx.now();
+    return {
+      info: ordersOf(ctx.db, customer.id).map((order) =>
+        historyEntry(order, now, ctx.statusPaceMs),
+      ),
+    };
+  });
+}

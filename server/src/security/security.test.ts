@@ -1,0 +1,174 @@
+import { createHash } from 'node:crypto';
+
+import { DEMO, openTestServer, VALIDATED, type Method, type TestServer } from '../../test/harness';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await openTestServer();
+});
+afterEach(() => server.close());
+
+const sha256 = (token: string) => createHash('sha256').update(token).digest('hex');
+
+describe('secrets at rest', () => {
+  it('keeps only the SHA-256 digest of each random 32-byte token', async () => {
+    const first = await server.login(DEMO);
+    const second = await server.login(DEMO);
+    expect(first).not.toBe(second);
+    expect(Buffer.from(first, 'base64url')).toHaveLength(32);
+
+    const digests = server
+      .stored<{ digest: string }>('SELECT digest FROM tokens')
+      .map((r) => r.digest);
+    expect(digests).toEqual(expect.arrayContaining([sha256(first), sha256(second)]));
+    expect(JSON.stringify(server.stored('SELECT * FROM tokens'))).not.toContain(first);
+  });
+
+  it('does not accept the stored digest as a token', async () => {
+    const token = await server.login(DEMO);
+    const reply = await server.call('GET', '/api/v1/user/vehicles/', undefined, sha256(token));
+    expect(reply.status).toBe(401);
+  });
+
+  it('stores passwords as salted scrypt hashes', async () => {
+    const body = (email: string) => ({
+      email,
+      password1: 'Igual2026!',
+      password2: 'Igual2026!',
+      first_name: 'Ana',
+      last_name: 'Suárez',
+      dni_type: 'V',
+      dni: '20111222',
+      contact_point: '04125550000',
+      car: {},
+      health: {},
+      tag: '26',
+    });
+    await server.call('POST', '/api/v1/registration/', body('uno@quintaral.example'));
+    await server.call('POST', '/api/v1/registration/', body('dos@quintaral.example'));
+    const hashes = server
+      .stored<{ password_hash: string }>(
+        "SELECT password_hash FROM customers WHERE email IN ('uno@quintaral.example', 'dos@quintaral.example')",
+      )
+      .map((r) => r.password_hash);
+    expect(hashes).toHaveLength(2);
+    expect(hashes[0]).not.toBe(hashes[1]);
+    for (const hash of hashes) {
+      expect(hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+      expect(hash).not.toContain('Igual2026!');
+    }
+  });
+});
+
+describe('customer operations without a valid token', () => {
+  const operations: [string, string][] = [
+    ['POST', '/api/v1/user/tvp/'],
+    ['POST', '/api/v1/user/gem/'],
+    ['POST', '/api/v1/user/ami/'],
+    ['POST', '/api/v1/contact'],
+    ['GET', '/api/v1/user/vehicles/'],
+    ['PUT', '/api/v1/user/vehicles/1'],
+    ['POST', '/api/v1/carcontact'],
+    ['POST', '/api/v1/licenseplate'],
+    ['POST', '/api/v1/vehicles/models'],
+    ['POST', '/api/v1/vehicles/brand'],
+    ['PUT', '/api/v1/user/profile/1/'],
+    ['GET', '/api/v1/user/services'],
+  ];
+
+  it.each(operations)(
+    '%s %s answers 401 with a detail, with no or a made-up token',
+    async (method, url) => {
+      const body = method === 'GET' ? undefined : { tag: '26' };
+      for (const token of [undefined, 'made-up-token']) {
+        const reply = await server.call(method as Method, url, body, token);
+        expect(reply.status).toBe(401);
+        expect(reply.body.detail).toEqual(expect.any(String));
+      }
+    },
+  );
+});
+
+describe("another customer's records", () => {
+  // Demo customer 1 owns vehicles 1 and 2; the caller below is customer 2.
+  const profile = {
+    first_name: 'Intruso',
+    last_name: 'Ajeno',
+    birthdate: '1980-01-01',
+    email: DEMO.email,
+    dni_type: { label: 'Venezolano', value: 'V' },
+    dni: '18456789',
+    contact_point: '04145550000',
+  };
+  const agenda = { day: '2026-12-01', start_time: '10:00 AM' };
+  const attempts: [string, string, string, unknown][] = [
+    ['profile update', 'PUT', '/api/v1/user/profile/1/', profile],
+    [
+      'scheduled tow',
+      'POST',
+      '/api/v1/user/tvp/',
+      { vehicle: '1', departure: 'A', destination: 'B', agenda },
+    ],
+    [
+      'emergency tow',
+      'POST',
+      '/api/v1/user/gem/',
+      { vehicle: '1', departure: 'A', destination: 'B', agenda: false },
+    ],
+    ['mechanic', 'POST', '/api/v1/user/ami/', { vehicle: 1, requirement: 1, destination: 'B' }],
+  ];
+
+  it.each(attempts)('%s answers 404 and changes nothing', async (_, method, url, body) => {
+    const token = await server.login(VALIDATED);
+    const reply = await server.call(method as Method, url, body, token);
+    expect(reply.status).toBe(404);
+    expect(reply.body.detail).toEqual(expect.any(String));
+    expect(server.stored('SELECT id FROM orders WHERE vehicle_id = 1')).toEqual([]);
+    expect(server.stored('SELECT first_name FROM customers WHERE id = 1')).toEqual([
+      { first_name: 'María Fernanda' },
+    ]);
+  });
+
+  it('vehicle update answers 404 and changes nothing', async () => {
+    const token = await server.login(VALIDATED);
+    const reply = await server.upload(
+      '/api/v1/user/vehicles/1',
+      [{ name: 'kilometers', value: '1' }],
+      token,
+    );
+    expect(reply.status).toBe(404);
+    expect(server.stored('SELECT kilometers FROM vehicles WHERE id = 1')).toEqual([
+      { kilometers: 45200 },
+    ]);
+  });
+
+  it("lists only the caller's own vehicles, and does not accept their plates", async () => {
+    const token = await server.login(VALIDATED);
+    const list = await server.call('GET', '/api/v1/user/vehicles/', undefined, token);
+    expect((list.body.info as { licensePlate: string }[]).map((v) => v.licensePlate)).toEqual([
+      'AC789HJ',
+      'AD321KL',
+    ]);
+    const plate = await server.call(
+      'POST',
+      '/api/v1/licenseplate',
+      { licensePlate: 'AB123CD' },
+      token,
+    );
+    expect(plate).toMatchObject({ status: 400, body: { attempt: 2 } });
+  });
+});
+
+describe('password reset', () => {
+  it('answers the same whether or not the address has an account', async () => {
+    const replies = await Promise.all(
+      [DEMO.email, 'nadie@quintaral.example', DEMO.email.toUpperCase()].map((email) =>
+        server.call('POST', '/api/v1/password/reset/', { email, tag: '26' }),
+      ),
+    );
+    expect(replies[0].status).toBe(200);
+    expect(replies[0].body.detail).toEqual(expect.any(String));
+    expect(replies[1]).toEqual(replies[0]);
+    expect(replies[2]).toEqual(replies[0]);
+  });
+});

@@ -1,0 +1,145 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { openDatabase } from './db';
+import { googleRoutes } from './google';
+import type { Context } from './http/context';
+import { installCors } from './http/cors';
+import { installErrorHandling, NOT_FOUND_DETAIL, sendFailure } from './http/errors';
+import { MEDIA_PREFIX } from './media';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contact';
+import { orderRoutes } from './routes/orders';
+import { vehicleRoutes } from './routes/vehicles';
+import { testRoutes } from './testing/routes';
+
+export interface ServerOptions {
+  /** SQLite file, created and migrated at start; ':memory:' (the default) for tests. */
+  dbPath?: string;
+  /** Where uploaded and seeded pictures live; a temporary folder, removed on close, by default. */
+  uploadsDir?: string;
+  /** How long an order stays in each of PENDING and PROGRESS. */
+  statusPaceMs?: number;
+  /** How long plate validation stays locked once the attempts are used up. */
+  plateLockMs?: number;
+  /** Built web app to serve at "/", with index.html for unknown pages. */
+  webRoot?: string;
+  /** Origin put in front of picture addresses; by default the one the request came to. */
+  publicUrl?: string;
+  /** Keys the place and geocoding stand-ins accept; any non-empty key when not given. */
+  googleKeys?: readonly string[];
+  /** Request log to stdout; 'warn' keeps only warnings and failures. */
+  logger?: boolean | 'warn';
+  /** Clock, so tests can move time without waiting. */
+  now?: () => number;
+  /** Mounts the fixture and failure routes under /__test__/ for test harnesses. */
+  testRoutes?: boolean;
+}
+
+export const DEFAULT_STATUS_PACE_MS = 30_000;
+export const DEFAULT_PLATE_LOCK_MS = 15 * 60_000;
+
+const stripQuery = (url: string) => url.split('?')[0];
+
+// Query strings carry the place keys; request lines are logged without them, and no headers.
+const loggerOptions = (level: string): FastifyServerOptions['logger'] => ({
+  level,
+  serializers: {
+    req: (request: { method: string; url: string }) => ({
+      method: request.method,
+      url: stripQuery(request.url),
+    }),
+  },
+});
+
+const isAppPage = (path: string) =>
+  !/^\/(api|media|maps|__test__)(\/|$)/.test(path) && !/\.[a-z0-9]+$/i.test(path);
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const ownUploads = !options.uploadsDir;
+  const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'quintaral-uploads-'));
+  mkdirSync(uploadsDir, { recursive: true });
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath ?? ':memory:', uploadsDir, now());
+  const ctx: Context = {
+    db,
+    now,
+    statusPaceMs: options.statusPaceMs ?? DEFAULT_STATUS_PACE_MS,
+    plateLockMs: options.plateLockMs ?? DEFAULT_PLATE_LOCK_MS,
+    uploadsDir,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    googleKeys: options.googleKeys,
+  };
+
+  const level = options.logger === 'warn' ? 'warn' : 'info';
+  const app = Fastify({ logger: options.logger ? loggerOptions(level) : false });
+  app.addHook('onClose', async () => {
+    db.close();
+    if (ownUploads) rmSync(uploadsDir, { recursive: true, force: true });
+  });
+
+  installErrorHandling(app);
+  installCors(app);
+  await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: MEDIA_PREFIX,
+    decorateReply: false,
+    index: false,
+    list: false,
+    setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
+  });
+  if (options.webRoot) {
+    await app.register(fastifyStatic, {
+      root: options.webRoot,
+      prefix: '/',
+      index: ['index.html'],
+    });
+  }
+
+  if (options.testRoutes) testRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  vehicleRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  contactRoutes(app, ctx);
+  googleRoutes(app, ctx);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = stripQuery(request.url);
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (options.webRoot && page && isAppPage(path)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return sendFailure(reply, 404, NOT_FOUND_DETAIL);
+  });
+
+  return app;
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  /** Base address, for example http://127.0.0.1:8080 */
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Builds and listens; loopback only unless a host is given. */
+export async function startServer(
+  options: ServerOptions & { host?: string; port?: number } = {},
+): Promise<RunningServer> {
+  const { host = '127.0.0.1', port = 0, ...rest } = options;
+  const app = await buildServer(rest);
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { app, url: `http://${shownHost}:${boundPort}`, close: () => app.close() };
+}

@@ -1,0 +1,95 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { applyVehicleChanges, insertCustomer, insertVehicle, modelId } from '../db';
+import { PHOTO_SLOTS } from '../domain/vehicle';
+import type { Context } from '../http/context';
+import { carPicture, cardPicture, storePicture } from '../media';
+import { hashPassword } from '../security';
+
+export const TEST_PASSWORD = 'Prueba2026!';
+
+interface FixtureVehicle {
+  withCard?: boolean;
+  withPhotos?: boolean;
+}
+
+interface FixtureBody {
+  plateValidated?: boolean;
+  vehicles?: FixtureVehicle[];
+}
+
+const randomPlate = () => `T${randomBytes(4).toString('hex').toUpperCase().slice(0, 6)}`;
+
+/**
+ * Only mounted when the harness asks for it (never by `npm start`): fresh customers for browser
+ * journeys, and one-shot failures to reach the app's handling of server errors.
+ */
+export function testRoutes(app: FastifyInstance, ctx: Context) {
+  const faults: { method: string; path: string }[] = [];
+
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    const index = faults.findIndex((f) => f.method === request.method && f.path === path);
+    if (index >= 0) {
+      faults.splice(index, 1);
+      throw new Error(`Injected failure for ${request.method} ${path}`);
+    }
+  });
+
+  app.post<{ Body: { method?: string; path?: string } }>('/__test__/fail-next', async (request) => {
+    const { method, path } = request.body ?? {};
+    if (!method || !path) return { ok: false };
+    faults.push({ method: method.toUpperCase(), path });
+    return { ok: true };
+  });
+
+  app.post<{ Body: FixtureBody }>('/__test__/customers', async (request) => {
+    const body = request.body ?? {};
+    const email = `prueba-${randomBytes(6).toString('hex')}@quintaral.example`;
+    const now = ctx.now();
+    const id = insertCustomer(ctx.db, {
+      email,
+      passwordHash: await hashPassword(TEST_PASSWORD),
+      firstName: 'Cliente',
+      lastName: 'De Prueba',
+      dniType: 'V',
+      dni: String(10_000_000 + Math.floor(Math.random() * 9_000_000)),
+      contactPoint: '+58 412-555-0303',
+      birthdate: '1990-06-15',
+      affiliated: true,
+      plateValidated: body.plateValidated ?? false,
+      createdAt: now,
+    });
+    const corolla = modelId(ctx.db, 'Toyota', 'Corolla');
+    if (corolla === undefined) throw new Error('Catalogue lacks Toyota Corolla');
+    const vehicles = (body.vehicles ?? [{ withCard: true, withPhotos: true }]).map((wanted) => {
+      const licensePlate = randomPlate();
+      const vehicleId = insertVehicle(ctx.db, {
+        customerId: id,
+        plate: licensePlate,
+        modelId: corolla,
+        year: 2019,
+      });
+      applyVehicleChanges(
+        ctx.db,
+        vehicleId,
+        {
+          carnet: wanted.withCard ? storePicture(ctx.uploadsDir, cardPicture(), 'png') : undefined,
+          photos: wanted.withPhotos
+            ? Object.fromEntries(
+                PHOTO_SLOTS.map((slot) => [
+                  slot,
+                  storePicture(ctx.uploadsDir, carPicture([90, 90, 200]), 'png'),
+                ]),
+              )
+            : undefined,
+        },
+        now,
+      );
+      return { id: vehicleId, licensePlate };
+    });
+    return { id, email, password: TEST_PASSWORD, vehicles };
+  });
+}

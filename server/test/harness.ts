@@ -1,0 +1,143 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { fetch } from 'undici';
+
+import { startServer, type ServerOptions } from '../src';
+
+export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!' };
+export const VALIDATED = { email: 'validado@quintaral.example', password: 'Valida2026!' };
+
+/** A clock the test moves by hand. */
+export function manualClock(start = Date.parse('2026-03-10T15:00:00Z')) {
+  let now = start;
+  return { now: () => now, advance: (ms: number) => void (now += ms) };
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'OPTIONS';
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  clock: ReturnType<typeof manualClock>;
+  url: string;
+  call: (method: Method, url: string, body?: unknown, token?: string) => Promise<Reply>;
+  upload: (url: string, parts: Part[], token?: string) => Promise<Reply>;
+  login: (who: { email: string; password: string }) => Promise<string>;
+  /** A second, read-only connection to the database file, to see what is really stored. */
+  stored: <T>(sql: string, ...params: unknown[]) => T[];
+  uploadsDir: string;
+  close: () => Promise<void>;
+}
+
+export interface Part {
+  name: string;
+  value?: string;
+  file?: { data: Buffer; filename?: string; type?: string };
+}
+
+/** A multipart body built by hand, so tests control every byte and header. */
+export function multipart(parts: Part[]) {
+  const boundary = `----quintaral${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = part.file
+      ? `form-data; name="${part.name}"; filename="${part.file.filename ?? 'vehicleImage'}"`
+      : `form-data; name="${part.name}"`;
+    const type = part.file ? `\r\nContent-Type: ${part.file.type ?? 'image/jpeg'}` : '';
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}${type}\r\n\r\n`));
+    chunks.push(part.file ? part.file.data : Buffer.from(part.value ?? ''));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+const parse = (payload: string): Record<string, unknown> => {
+  try {
+    return JSON.parse(payload) as Record<string, unknown>;
+  } catch {
+    return { raw: payload };
+  }
+};
+
+export async function openTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const clock = manualClock();
+  const dir = mkdtempSync(join(tmpdir(), 'quintaral-test-'));
+  const dbPath = join(dir, 'test.sqlite');
+  const uploadsDir = join(dir, 'uploads');
+  const { app, url: base } = await startServer({
+    dbPath,
+    uploadsDir,
+    now: clock.now,
+    statusPaceMs: 60_000,
+    ...options,
+  });
+  let reader: Database.Database | null = null;
+  const stored: TestServer['stored'] = <T>(sql: string, ...params: unknown[]) => {
+    reader ??= new Database(dbPath, { readonly: true });
+    return reader.prepare(sql).all(...params) as T[];
+  };
+  const auth = (token?: string): Record<string, string> =>
+    token ? { authorization: `Bearer ${token}` } : {};
+
+  // Real HTTP on a loopback port: uploads and headers go through the same stack as in the app.
+  const call: TestServer['call'] = async (method, url, body, token) => {
+    const json: Record<string, string> =
+      body === undefined ? {} : { 'content-type': 'application/json' };
+    const response = await fetch(`${base}${url}`, {
+      method,
+      headers: { ...auth(token), ...json },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: parse(await response.text()) };
+  };
+
+  const upload: TestServer['upload'] = async (url, parts, token) => {
+    const { payload, contentType } = multipart(parts);
+    const response = await fetch(`${base}${url}`, {
+      method: 'PUT',
+      body: payload,
+      headers: { ...auth(token), 'content-type': contentType },
+    });
+    return { status: response.status, body: parse(await response.text()) };
+  };
+
+  const login: TestServer['login'] = async ({ email, password }) => {
+    const reply = await call('POST', '/api/v1/login/', {
+      username: email,
+      password,
+      terms: true,
+      tag: '26',
+    });
+    if (reply.status !== 200) throw new Error(`login failed: ${JSON.stringify(reply.body)}`);
+    return reply.body.token as string;
+  };
+
+  const close = async () => {
+    reader?.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+
+  return { app, url: base, clock, call, upload, login, stored, uploadsDir, close };
+}
+
+/** Smallest files that pass (or fail) the picture sniffing. */
+export const PICTURES = {
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]),
+  png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
+  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00'),
+  text: Buffer.from('esto no es una imagen'),
+};
