@@ -6,3 +6,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The map SDK is native only; under Jest a plain view stands in for the map and its marker.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const stand = (name: string) => {
+    const Stand = (props: object) => createElement(View, { ...props, testID: name });
+    Stand.displayName = name;
+    return Stand;
+  };
+  return {
+    __esModule: true,
+    default: stand('map'),
+    Marker: stand('marker'),
+    PROVIDER_GOOGLE: 'google',
+  };
+});

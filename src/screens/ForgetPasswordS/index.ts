@@ -1,0 +1,1 @@
+export { ForgetPasswordS } from './ForgetPasswordS';

@@ -1,0 +1,1 @@
+export { LicencePlateS } from './LicencePlateS';

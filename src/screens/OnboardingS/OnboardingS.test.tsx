@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { RootScreenProps } from '../../navigation/types';
+import { createTestStore, renderWithProviders } from '../../testing';
+import { SCREEN_WIDTH } from '../../theme';
+
+import { OnboardingS } from './OnboardingS';
+
+type Props = RootScreenProps<'onboarding'>;
+
+function renderOnboarding() {
+  const setup = createTestStore();
+  const navigation = { navigate: jest.fn() } as unknown as jest.Mocked<Props['navigation']>;
+  const route = { key: 'onboarding-1', name: 'onboarding' } as Props['route'];
+  renderWithProviders(<OnboardingS navigation={navigation} route={route} />, {
+    store: setup.store,
+  });
+  return { ...setup, navigation };
+}
+
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: SCREEN_WIDTH * 4, height: 600 },
+      layoutMeasurement: { width: SCREEN_WIDTH, height: 600 },
+    },
+  });
+
+/** Scale and fill of every dot, in slide order. */
+const dots = () =>
+  [0, 1, 2, 3].map((index) => {
+    const style = StyleSheet.flatten(
+      screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }).props.style,
+    );
+    const [{ scale }] = style.transform as [{ scale: number }];
+    return { scale: Number(scale.toFixed(3)), color: String(style.backgroundColor) };
+  });
+
+const IDLE = 'rgba(88, 152, 217, 1)';
+const ACTIVE = 'rgba(253, 165, 27, 1)';
+
+describe('OnboardingS', () => {
+  it('shows the four slides in order', () => {
+    renderOnboarding();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Tus Vehículos',
+      'Carnet de circulación',
+      'Servicios',
+      'Emergencias',
+    ]);
+  });
+
+  it.each([
+    ['on the first slide', 0, [1.4, 0.8, 0.8, 0.8], [ACTIVE, IDLE, IDLE, IDLE]],
+    ['on the third slide', 2, [0.8, 0.8, 1.4, 0.8], [IDLE, IDLE, ACTIVE, IDLE]],
+  ])('the dots %s', (_, page, scales, colors) => {
+    renderOnboarding();
+    scrollTo(page * SCREEN_WIDTH);
+    const drawn = dots();
+    expect(drawn.map((dot) => dot.scale)).toEqual(scales);
+    colors.forEach((color, index) => {
+      if (color) expect(drawn[index].color).toBe(color);
+    });
+  });
+
+  it('halfway between slides 1 and 2 draws both dots at 1.1 in one blended colour', () => {
+    renderOnboarding();
+    scrollTo(1.5 * SCREEN_WIDTH);
+    const [, second, third] = dots();
+    expect(second.scale).toBe(1.1);
+    expect(third).toEqual(second);
+    expect([IDLE, ACTIVE]).not.toContain(second.color);
+  });
+
+  it('keeps the dots on the shown slide across a redraw of the common state', () => {
+    const { store } = renderOnboarding();
+    scrollTo(2 * SCREEN_WIDTH);
+    act(() => {
+      store.getState().common.setOrientation('landscape');
+    });
+    expect(dots()[2].scale).toBe(1.4);
+  });
+
+  it.each([
+    ['Ingresar', 'signip'],
+    ['Registrarme', 'signup'],
+  ])('"%s" opens "%s" from the first slide', (label, route) => {
+    const { navigation } = renderOnboarding();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+});

@@ -1,0 +1,1 @@
+export { OnboardingS } from './OnboardingS';

@@ -1,0 +1,97 @@
+import type { Control, FieldErrors } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Input } from '../../components/Input';
+import { Switch } from '../../components/Switch';
+import type { RootScreenProps } from '../../navigation/types';
+import type { SignipForm } from '../../schemas';
+import type { StyleSets } from '../../theme';
+
+export interface SignipSViewProps {
+  styles: ReturnType<StyleSets['signip']>;
+  control: Control<SignipForm>;
+  errors: FieldErrors<SignipForm>;
+  /** Validates, and on a valid form signs in. */
+  handleSubmit: () => void;
+  /** Validates the whole form and shows every message. */
+  handleRender: () => void;
+  navigation: RootScreenProps<'signip'>['navigation'];
+}
+
+const RECOVERY = '¿Olvidaste tu contraseña?';
+const TERMS = 'Acepto los terminos y condiciones';
+
+export function SignipSView({
+  styles,
+  control,
+  errors,
+  handleSubmit,
+  handleRender,
+  navigation,
+}: SignipSViewProps) {
+  const blocked = Object.keys(errors).length > 0;
+
+  return (
+    <View>
+      <Text style={styles.title} accessibilityRole="header">
+        Iniciar sesión
+      </Text>
+      <Input
+        name="username"
+        control={control}
+        label="Email"
+        mode="outlined"
+        separator={false}
+        autoCapitalize="none"
+        autoComplete="username"
+        textContentType="username"
+        keyboardType="email-address"
+        onFocus={handleRender}
+        error={errors.username?.message}
+      />
+      <Input
+        name="password"
+        control={control}
+        label="Password"
+        mode="outlined"
+        separator={false}
+        secureTextEntry
+        iconRight
+        autoCapitalize="none"
+        onFocus={handleRender}
+        error={errors.password?.message}
+      />
+      <Text
+        style={styles.recovery}
+        onPress={() => navigation.navigate('forgetPass')}
+        accessibilityRole="link"
+        accessibilityLabel={RECOVERY}
+      >
+        {RECOVERY}
+      </Text>
+      <View style={layout.terms}>
+        <Switch
+          name="terms"
+          control={control}
+          label={TERMS}
+          separator
+          onPress={() => navigation.navigate('terms')}
+          error={errors.terms?.message}
+        />
+      </View>
+      <Button
+        mode="contained"
+        style={styles.button_c}
+        contentStyle={styles.content_button_c}
+        disabled={blocked}
+        onPress={handleSubmit}
+        accessibilityLabel="Iniciar"
+      >
+        Iniciar
+      </Button>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({ terms: { marginTop: 20 } });

@@ -1,0 +1,1 @@
+export { SignipS } from './SignipS';

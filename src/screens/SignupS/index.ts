@@ -1,0 +1,1 @@
+export { SignupS } from './SignupS';

@@ -1,0 +1,1 @@
+export { TermsAndConditions } from './TermsAndConditions';
