@@ -8,8 +8,13 @@ export const isReadyRef = { current: false };
 /** Goes to a route by name; does nothing until the navigation host is ready. */
 export function navigate(route: string, params?: object): void {
   if (!isReadyRef.current || !navigationRef.isReady()) return;
-  // Route names are checked by the navigators; models navigate by plain name.
-  (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
+  // Route names are checked by the navigators; models navigate by plain name. A route already
+  // in the stack is gone back to rather than opened a second time.
+  (navigationRef.navigate as (name: string, params?: object, options?: object) => void)(
+    route,
+    params,
+    { pop: true },
+  );
 }
 
 /** Goes back one route; does nothing until the navigation host is ready. */

@@ -42,7 +42,10 @@ export function RootStack() {
 
   return (
     <View style={{ flex: 1 }}>
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE[routeSet]}>
+      <Stack.Navigator
+        initialRouteName={INITIAL_ROUTE[routeSet]}
+        screenOptions={{ cardStyle: { flex: 1 } }}
+      >
         {routeSet === 'signedOut' && (
           <>
             <Stack.Screen name="signip" component={SignipS} options={{ header: illustrated }} />

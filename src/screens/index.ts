@@ -1,12 +1,12 @@
 import { plainScreen } from './PlainScreen';
 
 // Access and ordering screens replace these as they land.
-export const OnboardingS = plainScreen('Bienvenido');
-export const SignipS = plainScreen('Iniciar sesión');
-export const ForgetPasswordS = plainScreen('Recuperar contraseña');
-export const SignupS = plainScreen('Registro');
-export const TermsAndConditions = plainScreen('Términos y condiciones');
-export const LicencePlateS = plainScreen('Validar placa');
+export { OnboardingS } from './OnboardingS';
+export { SignipS } from './SignipS';
+export { ForgetPasswordS } from './ForgetPasswordS';
+export { SignupS } from './SignupS';
+export { TermsAndConditions } from './TermsAndConditions';
+export { LicencePlateS } from './LicencePlateS';
 export const CiculationCardS = plainScreen('Carnet de circulación');
 export const CraneS = plainScreen('Grúas');
 export const MecanicS = plainScreen('Asistensia inmediata');

@@ -37,6 +37,8 @@ export function headerImage(Drawing: Illustration, marginTop: DimensionValue = 0
 
 const defaultImage = headerImage(LoginImg, '20%');
 
+const ARROW_DISC = 'rgba(30, 25, 46, 0.35)';
+
 // In as its route arrives, out as a following route covers it.
 const FADE = { inputRange: [0, 1, 2], outputRange: [0, 1, 0] };
 
@@ -60,7 +62,9 @@ export function Header({
   const arrow = {
     icon: 'arrow-left',
     iconColor: color,
-    containerColor: 'transparent',
+    // The white arrow also sits where the drawing leaves the header bare: a dark disc keeps it
+    // visible on the light palette.
+    containerColor: ARROW_DISC,
     size: 24,
     style: layout.arrow,
   } as const;

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { BLUE } from '../colors';
@@ -7,10 +8,12 @@ const CANVAS = { width: 75, height: 75 };
 
 /** Stand-in for the customer's photo: head and shoulders in a rounded square. */
 export function ProfilePhotoImg(props: IllustrationProps) {
+  // Per instance: a hidden screen's copy of the same id would take the clip with it.
+  const clipId = `ProfilePhotoImg-inside-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg {...drawingProps(CANVAS, props)}>
       <Defs>
-        <ClipPath id="ProfilePhotoImg-inside">
+        <ClipPath id={clipId}>
           <Rect x={4.5} y={4.5} width={66} height={66} rx={11} />
         </ClipPath>
       </Defs>
@@ -24,7 +27,7 @@ export function ProfilePhotoImg(props: IllustrationProps) {
         stroke={BLUE}
         strokeWidth={2}
       />
-      <G clipPath="url(#ProfilePhotoImg-inside)">
+      <G clipPath={`url(#${clipId})`}>
         <Circle cx={37.5} cy={29} r={12} fill={BLUE} />
         <Path d="M13 76c0-15.5 11-25 24.5-25S62 60.5 62 76z" fill={BLUE} />
       </G>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ClipPath, Defs, G, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { BLUE, NAVY, ORANGE, YELLOW } from '../colors';
@@ -17,7 +17,7 @@ const GROUND_STOPS: Record<Ground, [string, string]> = {
 const FRAME_TOP: Record<SceneHeight, number> = { 530: -273.921, 380: -422.92, 293: -567.921 };
 
 interface SceneProps {
-  /** Unique per drawing: on the web every id lives in one document. */
+  /** The drawing's name, the stem of its ids: on the web every id lives in one document. */
   id: string;
   height: SceneHeight;
   ground: Ground;
@@ -25,7 +25,9 @@ interface SceneProps {
 }
 
 /** The gradient ground of a large illustration, cut to the shared rotated rounded frame. */
-export function Scene({ id, height, ground, children }: SceneProps) {
+export function Scene({ id: name, height, ground, children }: SceneProps) {
+  // Two copies of one drawing can share a page (stacked screens), so ids are per instance.
+  const id = `${name}-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const top = FRAME_TOP[height];
   const [from, to] = GROUND_STOPS[ground];
   return (

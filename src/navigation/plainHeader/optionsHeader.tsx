@@ -2,6 +2,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { StyleSets } from '../../theme';
 
+// A card as tall as the window lets long screens scroll inside it (the web page does not).
+const CARD_STYLE = { flex: 1 };
+
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 
 /** Header options of the profile screens: like the main ones, without shadow or buttons. */
@@ -11,6 +14,7 @@ export function optionsHeader(styles: HeaderStyles): StackNavigationOptions {
     headerTintColor: styles.header_s_icon.color as string,
     headerTitleStyle: styles.header_s_title,
     headerTitleAlign: 'center',
+    cardStyle: CARD_STYLE,
     headerBackButtonDisplayMode: 'minimal',
     headerRight: () => null,
   };
