@@ -4,6 +4,8 @@ process.env.TZ = 'America/Caracas';
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // A cold first run transforms the whole toolkit; slow is not wrong.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -6,3 +6,4 @@ export { StoreProvider, useAppStore, useAppStoreApi, useHydrated } from './Store
 export { useStyleSet } from './useStyleSet';
 export { createSealer } from './encryption';
 export type { Sealer } from './encryption';
+export { useAcceptedOrder } from './useAcceptedOrder';

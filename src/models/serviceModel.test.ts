@@ -82,7 +82,9 @@ describe('orders', () => {
     expect(state().common.error).toBe('Falta el carnet');
     expect(state().common.loading).toBe(false);
     expect(seen).toEqual(navigates ? ['navigate:Falta el carnet'] : []);
-    if (navigates) expect(navigation.navigate).toHaveBeenCalledWith('circulationCard');
+    if (navigates) {
+      expect(navigation.navigate).toHaveBeenCalledWith('circulationCard', { vehicle: '3' });
+    }
     expect(auto.servicesHistory).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { errorData, errorMessage, setToken, type DetailReply, type Reply } from '../api';
+import { errorData, errorMessage, setToken, type DetailReply, type Id, type Reply } from '../api';
 import { CraneHistoryImg, MechanicHistoryImg } from '../images';
 import { isEmpty } from '../utils/checks';
 import { log } from '../utils/log';
@@ -22,6 +22,7 @@ async function reloadHistoryQuietly({ services, models }: Context) {
 }
 
 async function placeOrder(
+  vehicle: Id,
   send: () => Promise<Reply<DetailReply>>,
   headline: string,
   icon: Illustration,
@@ -38,7 +39,8 @@ async function placeOrder(
   } catch (error) {
     common.setLoading(false);
     common.setError(errorMessage(error));
-    if (errorData(error).carnet) navigation.navigate('circulationCard');
+    // The card screen is told which vehicle was refused, so the card goes to that one.
+    if (errorData(error).carnet) navigation.navigate('circulationCard', { vehicle });
     return;
   }
   // Not waited for: the order is done once the customer sees the outcome.
@@ -57,6 +59,7 @@ export const serviceModel: ServicesSpec = {
   operations: {
     tvp: (_, order, context) =>
       placeOrder(
+        order.vehicle,
         () => context.services.auto.tvp(order),
         TOW_ORDERED_TEXT,
         CraneHistoryImg,
@@ -64,6 +67,7 @@ export const serviceModel: ServicesSpec = {
       ),
     gem: (_, order, context) =>
       placeOrder(
+        order.vehicle,
         () => context.services.auto.gem(order),
         TOW_ORDERED_TEXT,
         CraneHistoryImg,
@@ -71,6 +75,7 @@ export const serviceModel: ServicesSpec = {
       ),
     ami: (_, order, context) =>
       placeOrder(
+        order.vehicle,
         () => context.services.auto.ami(order),
         MECHANIC_ORDERED_TEXT,
         MechanicHistoryImg,

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { HistoryEntry, VehicleEntry } from '../api';
+import type { HistoryEntry, Id, VehicleEntry } from '../api';
 
 export type RootStackParamList = {
   signip: undefined;
@@ -11,7 +11,8 @@ export type RootStackParamList = {
   onboarding: undefined;
   licencePlate: undefined;
   services: NavigatorScreenParams<ServiceTabsParamList> | undefined;
-  circulationCard: undefined;
+  /** The vehicle whose order was refused for want of its card, when known. */
+  circulationCard: { vehicle?: Id } | undefined;
 };
 
 export type ServiceTabsParamList = {

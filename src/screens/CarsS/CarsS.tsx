@@ -1,0 +1,51 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+
+import { useAppStore, useAppStoreApi, useStyleSet } from '../../app';
+import { Container } from '../../components/Container';
+import type { CarsScreenProps } from '../../navigation/types';
+import { isEmpty } from '../../utils';
+
+import { CarsSView } from './CarsSView';
+
+const NO_VEHICLES = [] as const;
+
+/** What the service tabs' floating bar covers of the screen's bottom: its height and its margin. */
+function useFloatingTabBarSpace() {
+  const barHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const { container } = useStyleSet('tabs');
+  return barHeight > 0 ? barHeight + Number(container.margin ?? 0) : 0;
+}
+
+/** The customer's vehicles as cards; loads them on focus while the store holds none. */
+export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {
+  const styles = useStyleSet('cars');
+  const store = useAppStoreApi();
+  const vehicles = useAppStore((state) => state.car.cars.cars);
+  const refreshing = useAppStore((state) => state.common.refresh);
+  const getListCars = useAppStore((state) => state.car.getListCars);
+  const floatingBar = useFloatingTabBarSpace();
+
+  // Read at focus time, not from the drawn list: an empty reply is a new empty list, which would
+  // otherwise start the next request at once.
+  useFocusEffect(
+    useCallback(() => {
+      if (isEmpty(store.getState().car.cars.cars)) void getListCars();
+    }, [store, getListCars]),
+  );
+
+  return (
+    <Container edges={['bottom']}>
+      <CarsSView
+        styles={styles}
+        vehicles={vehicles ?? NO_VEHICLES}
+        refreshing={refreshing}
+        onRefresh={() => void getListCars()}
+        onOpenCar={(car) => navigation.navigate('update_car', { car })}
+        onAddCar={() => navigation.navigate('create_car')}
+        bottomSpace={floatingBar}
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,1 @@
+export { CarsS } from './CarsS';

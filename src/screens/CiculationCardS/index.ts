@@ -1,0 +1,1 @@
+export { CiculationCardS } from './CiculationCardS';

@@ -1,0 +1,131 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useWatch, type Control, type FieldErrors } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { DatePicker } from '../../components/DatePicker';
+import { Input } from '../../components/Input';
+import { InputMap } from '../../components/InputMap';
+import { Select } from '../../components/Select';
+import { Switch } from '../../components/Switch';
+import type { SelectOption } from '../../data';
+import type { CraneForm } from '../../schemas';
+import type { StyleSets } from '../../theme';
+
+export interface CraneSViewProps {
+  styles: ReturnType<StyleSets['services']>;
+  /** The vehicle choice list. */
+  cars: readonly SelectOption[];
+  errors: FieldErrors<CraneForm>;
+  control: Control<CraneForm>;
+  /** Validates, and when valid sends the order. */
+  handleSubmit: () => void;
+  /** Validates without sending. */
+  handleRender: () => void;
+}
+
+export function CraneSView({
+  styles,
+  cars,
+  errors,
+  control,
+  handleSubmit,
+  handleRender,
+}: CraneSViewProps) {
+  // No message shows before the first press of "Solicitar"; after it they stay visible.
+  const [errorsVisible, setErrorsVisible] = useState(false);
+  const scheduled = useWatch({ control, name: 'gem' }) !== true;
+  const message = (text?: string) => (errorsVisible ? (text ?? '') : '');
+
+  useFocusEffect(
+    useCallback(() => {
+      handleRender();
+    }, [handleRender]),
+  );
+
+  const request = () => {
+    setErrorsVisible(true);
+    handleSubmit();
+  };
+
+  return (
+    <View style={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        Datos del vehículo accidentado
+      </Text>
+      <Switch
+        name="gem"
+        control={control}
+        label="¿Requieres el servicio de inmediato?"
+        size={16}
+        separator
+      />
+      <Select
+        name="vehicle"
+        control={control}
+        label="Escoge el vehiculo"
+        data={cars}
+        error={message(errors.vehicle?.value?.message)}
+        separator={false}
+      />
+      <InputMap
+        name="departure"
+        control={control}
+        label="¿Dónde estás ubicado?"
+        error={message(errors.departure?.message)}
+        separator={false}
+      />
+      <InputMap
+        name="destination"
+        control={control}
+        label="¿A donde te llevamos?"
+        iconName="map-marker-up"
+        error={message(errors.destination?.message)}
+        separator={false}
+      />
+      <Input
+        name="notes"
+        control={control}
+        label="Motivo de solicitud - opcional"
+        mode="outlined"
+        separator={false}
+      />
+      {scheduled ? (
+        <>
+          <Text style={styles.section_title} accessibilityRole="header">
+            ¿Cuándo deseas el servicio?
+          </Text>
+          <DatePicker
+            name="day"
+            control={control}
+            label="¿Cuándo deseas el servicio?"
+            error={message(errors.day?.message)}
+            separator={false}
+            noPastDays
+          />
+          <DatePicker
+            name="start_time"
+            control={control}
+            label="¿A que hora deseas el servicio?"
+            mode_picker="time"
+            iconName="clock-time-four"
+            error={message(errors.start_time?.message)}
+            separator={false}
+          />
+        </>
+      ) : null}
+      <Button
+        mode="contained"
+        style={[styles.button_c, layout.action]}
+        contentStyle={styles.content_button_c}
+        onPress={request}
+        accessibilityLabel="Solicitar"
+      >
+        Solicitar
+      </Button>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({ action: { marginTop: 20 } });

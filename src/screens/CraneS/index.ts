@@ -1,0 +1,1 @@
+export { CraneS } from './CraneS';

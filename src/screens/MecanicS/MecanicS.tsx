@@ -1,0 +1,76 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { useForm } from 'react-hook-form';
+
+import type { MechanicOrder } from '../../api';
+import { useAppStore, useAppStoreApi, useStyleSet, useAcceptedOrder } from '../../app';
+import { Container } from '../../components/Container';
+import { Content } from '../../components/Content';
+import { select_d } from '../../data';
+import type { MechanicScreenProps } from '../../navigation/types';
+import { MecanicSchema, type MecanicForm } from '../../schemas';
+import { isEmpty } from '../../utils/checks';
+
+import { MecanicSView } from './MecanicSView';
+
+/** The order as the backend takes it; the field `requeriment` goes out as `requirement`. */
+export const mechanicOrder = (values: MecanicForm): MechanicOrder => ({
+  vehicle: values.vehicle.value,
+  requirement: values.requeriment.value,
+  destination: values.destination,
+});
+
+// Both choices unset, so the next validation reports them as not chosen.
+const EMPTIED = { vehicle: undefined, requeriment: undefined, destination: '' };
+
+/** The mechanic order (`ami`). */
+export function MecanicS(_: MechanicScreenProps) {
+  const frame = useStyleSet('signip');
+  const styles = useStyleSet('services');
+  const store = useAppStoreApi();
+  const vehicles = useAppStore((state) => state.car.cars.cars);
+  const requeriments = useAppStore((state) => state.services.requeriments);
+  const getListCars = useAppStore((state) => state.car.getListCars);
+  const getRequirements = useAppStore((state) => state.services.getRequirements);
+  const ami = useAppStore((state) => state.services.ami);
+  const cars = useMemo(() => select_d.cars(vehicles), [vehicles]);
+
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useForm<MecanicForm>({ resolver: yupResolver(MecanicSchema) });
+
+  const clear = useCallback(() => reset(EMPTIED), [reset]);
+  const handOver = useAcceptedOrder(clear);
+
+  useFocusEffect(
+    useCallback(() => {
+      const { car, services } = store.getState();
+      if (isEmpty(car.cars.cars)) void getListCars();
+      if (isEmpty(services.requeriments)) void getRequirements();
+    }, [store, getListCars, getRequirements]),
+  );
+
+  const submit = handleSubmit((values) => {
+    const order = mechanicOrder(values);
+    handOver(() => void ami(order));
+  });
+
+  return (
+    <Container edges={['bottom']}>
+      <Content contentContainerStyle={frame.content}>
+        <MecanicSView
+          styles={styles}
+          cars={cars}
+          requeriments={requeriments}
+          errors={errors}
+          control={control}
+          handleSubmit={() => void submit()}
+        />
+      </Content>
+    </Container>
+  );
+}

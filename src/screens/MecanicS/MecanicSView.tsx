@@ -1,0 +1,85 @@
+import { useMemo, useState } from 'react';
+import type { Control, FieldErrors } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { RequirementItem } from '../../api';
+import { InputMap } from '../../components/InputMap';
+import { Select } from '../../components/Select';
+import { select_d, type SelectOption } from '../../data';
+import type { MecanicForm } from '../../schemas';
+import type { StyleSets } from '../../theme';
+
+export interface MecanicSViewProps {
+  styles: ReturnType<StyleSets['services']>;
+  /** The vehicle choice list. */
+  cars: readonly SelectOption[];
+  /** The requirement list as the backend gives it. */
+  requeriments: readonly RequirementItem[];
+  errors: FieldErrors<MecanicForm>;
+  control: Control<MecanicForm>;
+  /** Validates, and when valid sends the order. */
+  handleSubmit: () => void;
+}
+
+export function MecanicSView({
+  styles,
+  cars,
+  requeriments,
+  errors,
+  control,
+  handleSubmit,
+}: MecanicSViewProps) {
+  // No message shows before the first press of "Solicitar"; after it they stay visible.
+  const [errorsVisible, setErrorsVisible] = useState(false);
+  const needs = useMemo(() => select_d.requirements(requeriments), [requeriments]);
+  const message = (text?: string) => (errorsVisible ? (text ?? '') : '');
+
+  const request = () => {
+    setErrorsVisible(true);
+    handleSubmit();
+  };
+
+  return (
+    <View style={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        Datos del vehículo accidentado
+      </Text>
+      <Select
+        name="vehicle"
+        control={control}
+        label="Escoge el vehiculo"
+        data={cars}
+        error={message(errors.vehicle?.value?.message)}
+        separator={false}
+      />
+      <Select
+        name="requeriment"
+        control={control}
+        label="Escoge el requerimiento"
+        data={needs}
+        error={message(errors.requeriment?.value?.message)}
+        separator={false}
+      />
+      <InputMap
+        name="destination"
+        control={control}
+        label="¿A donde te llevamos?"
+        iconName="map-marker-up"
+        error={message(errors.destination?.message)}
+        separator={false}
+      />
+      <Button
+        mode="contained"
+        style={[styles.button_c, layout.action]}
+        contentStyle={styles.content_button_c}
+        onPress={request}
+        accessibilityLabel="Solicitar"
+      >
+        Solicitar
+      </Button>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({ action: { marginTop: 20 } });

@@ -1,0 +1,1 @@
+export { MecanicS } from './MecanicS';

@@ -1,0 +1,1 @@
+export { UpdateCarS } from './UpdateCarS';
