@@ -34,7 +34,7 @@ export function Loader({ active = false }: Props) {
           accessibilityState={{ busy: true }}
           accessibilityLiveRegion="polite"
           aria-busy
-          style={styles.content}
+          style={[styles.content, { backgroundColor: colors.background }]}
         >
           {/* The group above announces the request; the spinner itself stays silent. */}
           <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -49,6 +49,14 @@ export function Loader({ active = false }: Props) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  content: { alignItems: 'center' },
+  // A card of its own keeps the text readable over whatever form lies under the veil.
+  content: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 28,
+    borderRadius: 12,
+    elevation: 4,
+  },
   text: { marginTop: 15, textAlign: 'center' },
 });
