@@ -38,3 +38,30 @@ export async function signInThroughUi(page: Page, who: { email: string; password
   expect(reply.status()).toBe(200);
   return (await reply.json()) as { token: string; user: Record<string, unknown> };
 }
+
+/**
+ * Records every address the page asks the browser to leave for that is not http(s), such as a
+ * "tel:" link, and keeps the page where it is. Call before the app opens.
+ */
+export async function recordExternalOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__externalOpens', { value: opened });
+    const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const { destination } = event as Event & { destination: { url: string } };
+      if (/^https?:/.test(destination.url)) return;
+      opened.push(destination.url);
+      event.preventDefault();
+    });
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      const address = String(url ?? '');
+      if (/^https?:/.test(address)) return open(url, ...rest);
+      opened.push(address);
+      return null;
+    };
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { __externalOpens: string[] }).__externalOpens]);
+}

@@ -1,3 +1,41 @@
-export { freshCustomer, failNext, DEMO, VALIDATED } from './backend';
-export type { FreshCustomer, FreshCustomerOptions } from './backend';
-export { PERSIST_KEY, persistedEntry, watchErrors, openApp, signInThroughUi } from './app';
+export {
+  freshCustomer,
+  failNext,
+  ordersOf,
+  vehiclesOf,
+  requirements,
+  deviceAddressText,
+  HOTLINE,
+  DEMO,
+  VALIDATED,
+} from './backend';
+export type { FreshCustomer, FreshCustomerOptions, StoredOrder, StoredVehicle } from './backend';
+export {
+  PERSIST_KEY,
+  persistedEntry,
+  watchErrors,
+  openApp,
+  signInThroughUi,
+  recordExternalOpens,
+} from './app';
+export { test, expect } from './fixtures';
+export {
+  TEXTS,
+  BACKGROUND,
+  pressableField,
+  shownValue,
+  signInToServices,
+  openTab,
+  chooseOption,
+  acceptDevicePlace,
+  searchPlace,
+  choosePrediction,
+  acceptPickerValue,
+  successDialog,
+  errorBar,
+  closeSuccess,
+  pressForReply,
+  backgroundBehind,
+  cardPictureFile,
+  browserToday,
+} from './screens';

@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+
+import {
+  acceptDevicePlace,
+  acceptPickerValue,
+  browserToday,
+  cardPictureFile,
+  choosePrediction,
+  chooseOption,
+  closeSuccess,
+  deviceAddressText,
+  errorBar,
+  expect,
+  freshCustomer,
+  openTab,
+  ordersOf,
+  pressableField,
+  pressForReply,
+  requirements,
+  searchPlace,
+  signInToServices,
+  successDialog,
+  test,
+  TEXTS,
+  vehiclesOf,
+} from './support';
+
+const NOTES = 'El motor no enciende';
+const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
+const vehicleOption = (plate: string) => `Toyota Corolla, ${plate}`;
+
+/** Fills the tow form for a scheduled transfer and answers what every field shows. */
+async function fillScheduledTow(page: Page, plate: string) {
+  const vehicle = await chooseOption(page, TEXTS.vehicle, vehicleOption(plate));
+  const departure = await acceptDevicePlace(page, TEXTS.departure);
+  const destination = await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+  await page.getByLabel(TEXTS.notes, { exact: true }).fill(NOTES);
+  const day = await acceptPickerValue(page, TEXTS.day);
+  const time = await acceptPickerValue(page, TEXTS.time);
+  return { vehicle, departure, destination, day, time };
+}
+
+test.describe('ordering assistance', () => {
+  test('a scheduled tow from the device position to a searched place', async ({
+    page,
+    request,
+    geolocation,
+  }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    const { token } = await signInToServices(page, customer);
+
+    const shown = await fillScheduledTow(page, licensePlate);
+    expect(shown.departure).toBe(await deviceAddressText(request, geolocation!));
+    expect(shown.destination).toMatch(/^Plaza Venezuela .+, Caracas, Venezuela$/);
+    const today = await browserToday(page);
+    const [year, , day] = today.split('-');
+    expect(shown.day).toMatch(new RegExp(`^${day} \\p{L}+ del ${year}$`, 'u'));
+    expect(shown.time).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/);
+
+    const reply = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/tvp/');
+    expect(reply.status).toBe(200);
+    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    await expect(successDialog(page)).toContainText(String(reply.body.detail));
+
+    expect(await ordersOf(request, token)).toEqual([
+      expect.objectContaining({
+        service: 'tvp',
+        vehicle: expect.objectContaining({ licensePlate }),
+        departure: shown.departure,
+        destination: shown.destination,
+        notes: NOTES,
+        agenda: { day: today, start_time: shown.time },
+      }),
+    ]);
+
+    // Accepted, so the form starts afresh.
+    await closeSuccess(page);
+    await expect(pressableField(page, 'combobox', TEXTS.vehicle)).toHaveAccessibleName(
+      TEXTS.vehicle,
+    );
+    await expect(pressableField(page, 'button', TEXTS.departure)).toHaveAccessibleName(
+      TEXTS.departure,
+    );
+  });
+
+  test('an emergency tow goes out with no day or hour', async ({ page, request }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    const { token } = await signInToServices(page, customer);
+
+    await page.getByRole('switch', { name: TEXTS.emergency }).click();
+    await expect(pressableField(page, 'button', TEXTS.day)).toHaveCount(0);
+    await expect(pressableField(page, 'button', TEXTS.time)).toHaveCount(0);
+    await chooseOption(page, TEXTS.vehicle, vehicleOption(licensePlate));
+    const departure = await searchPlace(page, TEXTS.departure, 'Sambil', 'Centro Sambil Caracas');
+    const destination = await searchPlace(page, TEXTS.destination, 'Plaza', 'Plaza Venezuela');
+
+    const reply = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/gem/');
+    expect(reply.status).toBe(200);
+    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    await expect(successDialog(page)).toContainText(String(reply.body.detail));
+
+    expect(await ordersOf(request, token)).toEqual([
+      expect.objectContaining({
+        service: 'gem',
+        vehicle: expect.objectContaining({ licensePlate }),
+        departure,
+        destination,
+        agenda: false,
+      }),
+    ]);
+  });
+
+  test('a mechanic order with a requirement from the backend list', async ({ page, request }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    const [, need] = await requirements(request);
+    const { token } = await signInToServices(page, customer);
+
+    await openTab(page, 'Mecánico');
+    await expect(page.getByText('Asistensia inmediata', { exact: true })).toBeVisible();
+    await chooseOption(page, TEXTS.vehicle, vehicleOption(licensePlate));
+    await chooseOption(page, TEXTS.requirement, need.requirement);
+    const destination = await searchPlace(
+      page,
+      TEXTS.destination,
+      'Teleférico',
+      'Teleférico Warairarepano',
+    );
+
+    const reply = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/ami/');
+    expect(reply.status).toBe(200);
+    await expect(successDialog(page)).toContainText(TEXTS.mechanicOrdered);
+    await expect(successDialog(page)).toContainText(String(reply.body.detail));
+
+    expect(await ordersOf(request, token)).toEqual([
+      expect.objectContaining({
+        service: 'ami',
+        vehicle: expect.objectContaining({ licensePlate }),
+        requirement: need.requirement,
+        destination,
+        agenda: false,
+      }),
+    ]);
+  });
+
+  test('an order refused for a missing circulation card goes through once the card is sent', async ({
+    page,
+    request,
+  }) => {
+    const customer = await freshCustomer(request, {
+      plateValidated: true,
+      vehicles: [{ withCard: false, withPhotos: false }],
+    });
+    const [{ id: vehicleId, licensePlate }] = customer.vehicles;
+    const { token } = await signInToServices(page, customer);
+    const shown = await fillScheduledTow(page, licensePlate);
+
+    const refusal = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/tvp/');
+    expect(refusal).toMatchObject({ status: 400, body: { carnet: true } });
+    await expect(errorBar(page, String(refusal.body.detail))).toBeVisible();
+    await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
+
+    const picture = page.getByRole('button', { name: TEXTS.pictureButton });
+    await picture.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+    await (await chooser).setFiles(cardPictureFile());
+    await expect(page.getByRole('button', { name: 'Elegir de la galería' })).toHaveCount(0);
+    await expect(picture.locator('img')).toBeAttached();
+
+    const upload = await pressForReply(
+      page,
+      page.getByRole('button', { name: 'Enviar', exact: true }),
+      'PUT',
+      `/api/v1/user/vehicles/${vehicleId}`,
+    );
+    expect(upload.status).toBe(200);
+    await expect(successDialog(page)).toContainText(TEXTS.carUpdated);
+    await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();
+    await expect(page.getByText(TEXTS.cardTitle)).toBeHidden();
+    const [stored] = await vehiclesOf(request, token);
+    expect(stored.carnets).toHaveLength(1);
+
+    // The refused order kept everything the customer had entered.
+    await closeSuccess(page);
+    const named = (label: string, value: string) => `${label}, ${value}`;
+    await expect(pressableField(page, 'combobox', TEXTS.vehicle)).toHaveAccessibleName(
+      named(TEXTS.vehicle, shown.vehicle),
+    );
+    for (const [label, value] of [
+      [TEXTS.departure, shown.departure],
+      [TEXTS.destination, shown.destination],
+      [TEXTS.day, shown.day],
+      [TEXTS.time, shown.time],
+    ] as const) {
+      await expect(pressableField(page, 'button', label)).toHaveAccessibleName(named(label, value));
+    }
+    await expect(page.getByLabel(TEXTS.notes, { exact: true })).toHaveValue(NOTES);
+
+    const second = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/tvp/');
+    expect(second.status).toBe(200);
+    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    expect(await ordersOf(request, token)).toEqual([
+      expect.objectContaining({
+        service: 'tvp',
+        departure: shown.departure,
+        destination: shown.destination,
+      }),
+    ]);
+  });
+});
+
+test.describe('without the geolocation permission', () => {
+  test.use({ permissions: [] });
+
+  test('the place search still fills an address', async ({ page, request }) => {
+    await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+
+    await pressableField(page, 'button', TEXTS.departure).click();
+    // A browser that refuses without asking has blocked the site: Android's "never ask again".
+    await expect(errorBar(page, 'Permiso de ubicación revocado por el usuario.')).toBeVisible();
+    await expect(page.getByText('Sin lugar elegido')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeDisabled();
+
+    await choosePrediction(page, 'Sambil', 'Centro Sambil Valencia');
+    await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    await expect(pressableField(page, 'button', TEXTS.departure)).toHaveAccessibleName(
+      /^¿Dónde estás ubicado\?, Centro Sambil Valencia .+, Valencia, Venezuela$/,
+    );
+  });
+});
