@@ -107,6 +107,13 @@ describe('history and requirements', () => {
     expect(state().services.servicesHistory).toEqual([{ id: 2 }]);
   });
 
+  it('stores an empty history when the reply has no list', async () => {
+    const { store, auto, state } = setup();
+    auto.servicesHistory.mockResolvedValueOnce(reply({} as never));
+    await store.getState().services.getServicesHistory();
+    expect(state().services.servicesHistory).toEqual([]);
+  });
+
   it('loads requirements without a busy flag or a token of its own', async () => {
     const { store, auto, state } = setup();
     const tokens = jest.spyOn(client, 'setToken');

@@ -11,11 +11,14 @@ export const MECHANIC_ORDERED_TEXT = 'Mecánico solicitado con éxito!';
 
 type Context = OperationContext<RootState>;
 
+// A reply without its list stores an empty one, so screens never meet a missing list.
+const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+
 /** Fetches the history without any busy flag, so the next visit shows the new order. */
 async function reloadHistoryQuietly({ services, models }: Context) {
   try {
     const { data } = await services.auto.servicesHistory();
-    models.services.setServicesHistory(data.info);
+    models.services.setServicesHistory(listOf(data?.info));
   } catch (error) {
     log('err', 'history reload after an order', errorMessage(error));
   }
@@ -92,7 +95,7 @@ export const serviceModel: ServicesSpec = {
       try {
         setToken(snapshot.auth.user.token);
         const { data } = await services.auto.servicesHistory();
-        self.setServicesHistory(data.info);
+        self.setServicesHistory(listOf(data?.info));
         flag(false);
       } catch (error) {
         flag(false);
@@ -103,7 +106,7 @@ export const serviceModel: ServicesSpec = {
     async getRequirements(self, _, { services, models }) {
       try {
         const { data } = await services.auto.getRequirements();
-        self.setRequeriments(data.info);
+        self.setRequeriments(listOf(data?.info));
       } catch (error) {
         models.common.setError(errorMessage(error));
       }

@@ -25,7 +25,7 @@ export type ServiceTabsParamList = {
 export type CraneStackParamList = { crane: undefined };
 export type MechanicStackParamList = { mecanic: undefined };
 
-export type HistoryDetailParams = { item: HistoryEntry };
+export type HistoryDetailParams = { historyDetail: HistoryEntry };
 
 export type HistoryStackParamList = {
   history: undefined;
@@ -43,7 +43,8 @@ export type ProfileStackParamList = {
 export type CarsStackParamList = {
   home_cars: undefined;
   create_car: undefined;
-  update_car: { car: VehicleEntry };
+  /** The vehicle entry of the tapped card. */
+  update_car: VehicleEntry;
 };
 
 export type ProfileHistoryStackParamList = {

@@ -1,6 +1,3 @@
-import { plainScreen } from './PlainScreen';
-
-// Access and ordering screens replace these as they land.
 export { OnboardingS } from './OnboardingS';
 export { SignipS } from './SignipS';
 export { ForgetPasswordS } from './ForgetPasswordS';
@@ -10,11 +7,11 @@ export { LicencePlateS } from './LicencePlateS';
 export { CiculationCardS } from './CiculationCardS';
 export { CraneS } from './CraneS';
 export { MecanicS } from './MecanicS';
-export const HistoryS = plainScreen('Historial de servicios');
-export const HistoryDetailS = plainScreen('Detalle de servicios');
-export const HomeProfileS = plainScreen('Perfil');
-export const UpdateProfileS = plainScreen('Perfil');
-export const ContactS = plainScreen('Contacto');
+export { HistoryS } from './HistoryS';
+export { HistoryDetailS } from './HistoryDetailS';
+export { HomeProfileS } from './HomeProfileS';
+export { UpdateProfileS } from './UpdateProfileS';
+export { ContactS } from './ContactS';
 export { CarsS } from './CarsS';
 export { CreateCarsS } from './CreateCarsS';
 export { UpdateCarS } from './UpdateCarS';

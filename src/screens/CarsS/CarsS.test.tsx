@@ -37,7 +37,7 @@ function NewCar({ navigation }: CarsScreenProps<'create_car'>) {
 }
 
 function EditCar({ route }: CarsScreenProps<'update_car'>) {
-  return <Text>Editando {route.params.car.licensePlate}</Text>;
+  return <Text>Editando {route.params.licensePlate}</Text>;
 }
 
 function CarsStack() {

@@ -42,7 +42,7 @@ export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {
         vehicles={vehicles ?? NO_VEHICLES}
         refreshing={refreshing}
         onRefresh={() => void getListCars()}
-        onOpenCar={(car) => navigation.navigate('update_car', { car })}
+        onOpenCar={(car) => navigation.navigate('update_car', car)}
         onAddCar={() => navigation.navigate('create_car')}
         bottomSpace={floatingBar}
       />

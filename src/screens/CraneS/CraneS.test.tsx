@@ -154,7 +154,7 @@ describe('CraneS outcome', () => {
 
     await press('Solicitar');
 
-    expect(navigation.navigate).toHaveBeenCalledWith('circulationCard');
+    expect(navigation.navigate).toHaveBeenCalledWith('circulationCard', { vehicle: '17' });
     expect(shown(LABELS.vehicle)).toBe('Toyota Corolla');
     expect([typed(LABELS.departure), typed(LABELS.notes)]).toEqual([DEPARTURE, 'Motor apagado']);
     expect(shown(LABELS.day)).toBe('15 mayo del 2024');

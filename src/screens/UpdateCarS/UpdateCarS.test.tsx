@@ -103,7 +103,7 @@ async function renderUpdate(car = vehicle()) {
   const setup = createTestStore();
   setup.store.getState().auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() } as unknown as Props['navigation'];
-  const route = { key: 'update_car-1', name: 'update_car', params: { car } } as Props['route'];
+  const route = { key: 'update_car-1', name: 'update_car', params: car } as Props['route'];
   renderWithProviders(<UpdateCarS navigation={navigation} route={route} />, {
     store: setup.store,
   });

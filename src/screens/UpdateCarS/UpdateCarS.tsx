@@ -83,7 +83,7 @@ export function vehicleChanges(form: CarFormValues, car: VehicleEntry): Multipar
 
 /** Uploads what changed of one vehicle: pictures, circulation card and maintenance data. */
 export function UpdateCarS({ route }: CarsScreenProps<'update_car'>) {
-  const { car } = route.params;
+  const car = route.params;
   const styles = useStyleSet('services');
   const updateCar = useAppStore((state) => state.car.updateCar);
   // The picker offers no day after the one on which the form was drawn.

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ProfileScreenProps } from '../../navigation/types';
+import { createTestStore, failure, renderWithProviders } from '../../testing';
+
+import { ContactS } from './ContactS';
+
+type Props = ProfileScreenProps<'contact'>;
+
+const REQUIRED = [
+  'El mensaje es requerido.',
+  'Nombre y apellido es requerido.',
+  'Número de teléfono es requerido',
+];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function renderContact() {
+  const setup = createTestStore();
+  setup.store.getState().auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
+  const route = { key: 'contact-1', name: 'contact' } as Props['route'];
+  renderWithProviders(<ContactS route={route} navigation={{} as Props['navigation']} />, {
+    store: setup.store,
+  });
+  await settle();
+  return setup;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const send = () => screen.getByRole('button', { name: 'Enviar' });
+const type = async (label: string, text: string) => {
+  fireEvent.changeText(field(label), text);
+  await settle();
+};
+const fill = async () => {
+  await type('Mensaje', 'Necesito una grúa mañana');
+  await type('Nombre y Apellido', 'Ana Pérez');
+  await type('Número de telefono', '04121234567');
+};
+const messages = () => REQUIRED.filter((text) => screen.queryByText(text));
+
+describe('ContactS', () => {
+  it.each(['Mensaje', 'Nombre y Apellido', 'Número de telefono'])(
+    'focusing "%s" on a fresh form shows every required message and disables "Enviar"',
+    async (label) => {
+      await renderContact();
+      expect(send()).toBeEnabled();
+      fireEvent(field(label), 'focus');
+      await settle();
+      expect(messages()).toEqual(REQUIRED);
+      expect(send()).toBeDisabled();
+    },
+  );
+
+  it('keeps the minimum-length message up to 9 characters and drops it at 10', async () => {
+    await renderContact();
+    await type('Mensaje', '123456789');
+    expect(screen.getByText('El mensaje debe ser mayor a 10 caracteres')).toBeOnTheScreen();
+    expect(send()).toBeDisabled();
+    await type('Mensaje', '1234567890');
+    expect(screen.queryByText('El mensaje debe ser mayor a 10 caracteres')).toBeNull();
+    expect(send()).toBeEnabled();
+  });
+
+  it('sends nothing from a failing form and is enabled again once every message is gone', async () => {
+    const { auto } = await renderContact();
+    fireEvent.press(send());
+    await settle();
+    expect(messages()).toEqual(REQUIRED);
+    expect(send()).toBeDisabled();
+    expect(auto.contact).not.toHaveBeenCalled();
+
+    await fill();
+    expect(messages()).toEqual([]);
+    expect(send()).toBeEnabled();
+  });
+
+  it('sends exactly the three fields and empties the form at once, under the loading overlay', async () => {
+    const { auto, store } = await renderContact();
+    await fill();
+    fireEvent.press(send());
+    await settle();
+
+    expect(auto.contact.mock.calls).toEqual([
+      [{ notes: 'Necesito una grúa mañana', full_name: 'Ana Pérez', contact_point: '04121234567' }],
+    ]);
+    // The fake request has not answered: the form is emptied without waiting for it.
+    expect(store.getState().common.loading).toBe(true);
+    for (const label of ['Mensaje', 'Nombre y Apellido', 'Número de telefono']) {
+      expect(field(label).props.value).toBe('');
+    }
+    expect(send()).toBeEnabled();
+  });
+
+  it('shows a failed request in the error overlay; the typed message is already gone', async () => {
+    const { auto, store } = await renderContact();
+    auto.contact.mockRejectedValueOnce(failure('No se pudo enviar el mensaje'));
+    await fill();
+    fireEvent.press(send());
+    await settle();
+    expect(store.getState().common).toMatchObject({
+      loading: false,
+      error: 'No se pudo enviar el mensaje',
+    });
+    expect(field('Mensaje').props.value).toBe('');
+  });
+});

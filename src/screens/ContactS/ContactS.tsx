@@ -1,0 +1,52 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useForm } from 'react-hook-form';
+
+import type { ContactMessage } from '../../api';
+import { useAppStore, useStyleSet } from '../../app';
+import { Container } from '../../components/Container';
+import type { ProfileScreenProps } from '../../navigation/types';
+import { ContactSchema, type ContactForm } from '../../schemas';
+
+import { ContactSView } from './ContactSView';
+
+const EMPTY_MESSAGE: ContactMessage = { notes: '', full_name: '', contact_point: '' };
+
+/** Exactly the three fields of the contact message, as typed. */
+export const contactMessageOf = ({ notes, full_name, contact_point }: ContactForm) => ({
+  notes,
+  full_name,
+  contact_point,
+});
+
+/** Contact form: a valid message is sent and the form is emptied at once, without waiting. */
+export function ContactS(_: ProfileScreenProps<'contact'>) {
+  const signip = useStyleSet('signip');
+  const services = useStyleSet('services');
+  const contact = useAppStore((state) => state.auth.contact);
+  const {
+    control,
+    trigger,
+    reset,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<ContactForm>({ resolver: yupResolver(ContactSchema), mode: 'onChange' });
+
+  const submit = handleSubmit((form) => {
+    void contact(contactMessageOf(form));
+    reset(EMPTY_MESSAGE);
+  });
+
+  return (
+    <Container edges={['bottom']}>
+      <ContactSView
+        scrollStyle={signip.content}
+        styles={services}
+        control={control}
+        errors={errors}
+        canSend={Object.keys(errors).length === 0}
+        handleSubmit={() => void submit()}
+        handleRender={() => void trigger()}
+      />
+    </Container>
+  );
+}

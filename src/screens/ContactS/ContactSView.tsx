@@ -1,0 +1,89 @@
+import type { Control, FieldErrors } from 'react-hook-form';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Content } from '../../components/Content';
+import { Input } from '../../components/Input';
+import type { ContactForm } from '../../schemas';
+import type { StyleSets } from '../../theme';
+
+export interface ContactSViewProps {
+  /** The scroll area's content style. */
+  scrollStyle: StyleProp<ViewStyle>;
+  styles: ReturnType<StyleSets['services']>;
+  control: Control<ContactForm>;
+  errors: FieldErrors<ContactForm>;
+  /** False while the form shows any message. */
+  canSend: boolean;
+  /** Validates, and on a valid form sends the message. */
+  handleSubmit: () => void;
+  /** Silent validation: every field's message shows or goes, nothing is sent. */
+  handleRender: () => void;
+}
+
+export const SEND_LABEL = 'Enviar';
+export const PHONE_MAX_LENGTH = 14;
+
+export function ContactSView({
+  scrollStyle,
+  styles,
+  control,
+  errors,
+  canSend,
+  handleSubmit,
+  handleRender,
+}: ContactSViewProps) {
+  return (
+    <Content contentContainerStyle={scrollStyle}>
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          Contáctanos
+        </Text>
+        <Input
+          name="notes"
+          control={control}
+          label="Mensaje"
+          separator={false}
+          onFocus={handleRender}
+          error={errors.notes?.message}
+        />
+        <Input
+          name="full_name"
+          control={control}
+          label="Nombre y Apellido"
+          separator={false}
+          autoCapitalize="none"
+          autoComplete="name"
+          textContentType="name"
+          onFocus={handleRender}
+          error={errors.full_name?.message}
+        />
+        <Input
+          name="contact_point"
+          control={control}
+          label="Número de telefono"
+          separator={false}
+          keyboardType="numeric"
+          maxLength={PHONE_MAX_LENGTH}
+          autoCapitalize="none"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          onFocus={handleRender}
+          error={errors.contact_point?.message}
+        />
+        <Button
+          mode="contained"
+          style={[styles.button_c, layout.button]}
+          contentStyle={styles.content_button_c}
+          onPress={handleSubmit}
+          disabled={!canSend}
+          accessibilityLabel={SEND_LABEL}
+        >
+          {SEND_LABEL}
+        </Button>
+      </View>
+    </Content>
+  );
+}
+
+const layout = StyleSheet.create({ button: { marginTop: 20 } });

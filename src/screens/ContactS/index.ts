@@ -1,0 +1,1 @@
+export { ContactS } from './ContactS';

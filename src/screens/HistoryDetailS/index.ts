@@ -1,0 +1,1 @@
+export { HistoryDetailS } from './HistoryDetailS';

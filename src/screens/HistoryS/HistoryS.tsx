@@ -1,0 +1,50 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { HistoryEntry } from '../../api';
+import { useAppStore, useAppStoreApi, useStyleSet } from '../../app';
+import { Container } from '../../components/Container';
+import type { HistoryScreenProps, ServiceTabsParamList } from '../../navigation/types';
+import { isArray, isEmpty } from '../../utils/checks';
+
+import { HistorySView } from './HistorySView';
+
+// Mounted as "history" of the history tab and as "services_history" of the profile's history
+// stack: both declare "historyDetail", and "crane" is reached through the tabs. The route itself
+// is not read, so either mounting fits.
+type Props = Pick<
+  CompositeScreenProps<HistoryScreenProps<'history'>, BottomTabScreenProps<ServiceTabsParamList>>,
+  'navigation'
+>;
+
+const NO_ENTRIES: readonly HistoryEntry[] = [];
+
+/** The customer's orders as the service model holds them; loaded on focus only while empty. */
+export function HistoryS({ navigation }: Props) {
+  const styles = useStyleSet('profile');
+  const storeApi = useAppStoreApi();
+  const stored = useAppStore((state) => state.services.servicesHistory);
+  const refreshing = useAppStore((state) => state.common.refresh);
+  const getServicesHistory = useAppStore((state) => state.services.getServicesHistory);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Read at focus time, not from the drawn list: an empty reply must not ask again by itself.
+      if (isEmpty(storeApi.getState().services.servicesHistory)) void getServicesHistory();
+    }, [storeApi, getServicesHistory]),
+  );
+
+  return (
+    <Container>
+      <HistorySView
+        styles={styles}
+        entries={isArray(stored) ? stored : NO_ENTRIES}
+        refreshing={refreshing}
+        onRefresh={() => void getServicesHistory()}
+        onOpen={(item) => navigation.navigate('historyDetail', { historyDetail: item })}
+        onRequestService={() => navigation.navigate('crane')}
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,2 @@
+export { HistoryS } from './HistoryS';
+export { entryStatus } from './entryStatus';

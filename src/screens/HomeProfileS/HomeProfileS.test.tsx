@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { profile_menu_d } from '../../data';
+import type { ProfileScreenProps } from '../../navigation/types';
+import { createTestStore, renderWithProviders } from '../../testing';
+import { themeDark, themeLight } from '../../theme';
+
+import { HomeProfileS } from './HomeProfileS';
+
+type Props = ProfileScreenProps<'home'>;
+
+const HISTORY_ENTRY = {
+  id: 1,
+  service: 'gem',
+  status: 'FINISHED',
+  vehicle: { licensePlate: 'AC789HJ', vhBrand: { name: 'Ford' }, vhModel: { name: 'Explorer' } },
+  created_at: '2021-05-13T12:02:12.558804-04:00',
+} as const;
+
+async function renderHome(theme?: string) {
+  const setup = createTestStore();
+  const { auth, services, car } = setup.store.getState();
+  auth.setUser({
+    token: 'token-ana',
+    verified: true,
+    validate_plate: true,
+    user: { id: 4, first_name: 'Ana', last_name: 'Pérez', email: 'ana@quintaral.ve' },
+  });
+  services.setServicesHistory([HISTORY_ENTRY]);
+  car.setCars({ info: [], affilated: true });
+  const navigation = { navigate: jest.fn() } as unknown as jest.Mocked<Props['navigation']>;
+  const route = { key: 'home-1', name: 'home' } as Props['route'];
+  renderWithProviders(<HomeProfileS navigation={navigation} route={route} />, {
+    store: setup.store,
+    theme,
+  });
+  // Lets the icon font settle.
+  await act(async () => undefined);
+  return { ...setup, navigation };
+}
+
+const entries = () => screen.getAllByRole('button').map((item) => item.props.accessibilityLabel);
+
+describe('HomeProfileS', () => {
+  it('greets the customer and lists the menu rows in order, then "Cerrar sesion"', async () => {
+    await renderHome();
+    expect(screen.getByText('Ana Pérez')).toBeOnTheScreen();
+    expect(screen.getByText('ana@quintaral.ve')).toBeOnTheScreen();
+    expect(entries()).toEqual([...profile_menu_d.map(({ title }) => title), 'Cerrar sesion']);
+  });
+
+  it.each(profile_menu_d.map(({ title, route }) => [title, route]))(
+    '"%s" opens "%s"',
+    async (title, route) => {
+      const { navigation } = await renderHome();
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(navigation.navigate.mock.calls).toEqual([[route]]);
+    },
+  );
+
+  it('"Cerrar sesion" signs out at once and empties the vehicles and the history', async () => {
+    const { store, navigation } = await renderHome();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesion' })));
+
+    const { auth, services, car, common } = store.getState();
+    expect(auth.user.token).toBeUndefined();
+    expect(auth.user.verified).toBe(false);
+    expect(services.servicesHistory).toEqual([]);
+    expect(car.cars.cars).toBeUndefined();
+    expect(common.loading).toBe(false);
+    // The route tree follows the record; the screen itself navigates nowhere.
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['light', themeLight.colors.tabBackground, 1],
+    ['dark', themeDark.colors.inactived_tab_icon, 0.05],
+  ])(
+    'fills the drawing boxes for the %s theme, without fading the drawings',
+    async (theme, fill, opacity) => {
+      await renderHome(theme);
+      for (const { title } of profile_menu_d) {
+        const boxes = within(screen.getByRole('button', { name: title })).getAllByTestId(
+          'menu-drawing-box',
+        );
+        expect(boxes).toHaveLength(1);
+        const box = boxes[0];
+        expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+          backgroundColor: fill,
+          opacity,
+        });
+        // The drawing lies over the box, not inside it, so the box's opacity leaves it alone.
+        expect(box.children).toHaveLength(0);
+      }
+    },
+  );
+});

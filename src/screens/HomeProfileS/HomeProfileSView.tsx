@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { Content } from '../../components/Content';
+import { HeaderProfile } from '../../components/HeaderProfile';
+import type { ProfileMenuEntry, ProfileMenuRoute } from '../../data';
+import type { StyleSets } from '../../theme';
+
+type ProfileStyles = ReturnType<StyleSets['profile']>;
+
+export interface HomeProfileSViewProps {
+  styles: ProfileStyles;
+  menu: readonly ProfileMenuEntry[];
+  onOpen: (route: ProfileMenuRoute) => void;
+  onLogout: () => void;
+}
+
+export const LOGOUT_LABEL = 'Cerrar sesion';
+
+export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfileSViewProps) {
+  return (
+    <>
+      <HeaderProfile />
+      <View style={layout.menu}>
+        {menu.map((entry) => (
+          <List.Item
+            key={entry.id}
+            title={entry.title}
+            onPress={() => onOpen(entry.route)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            style={layout.entry}
+            left={() => <MenuDrawing styles={styles} image={entry.image} />}
+            right={(props) => <List.Icon {...props} icon="chevron-right" style={layout.chevron} />}
+          />
+        ))}
+        <List.Item
+          title={LOGOUT_LABEL}
+          onPress={onLogout}
+          accessibilityRole="button"
+          accessibilityLabel={LOGOUT_LABEL}
+          style={layout.entry}
+        />
+      </View>
+      <Content />
+    </>
+  );
+}
+
+/** The entry's drawing over its box; the box alone takes the theme's fill and opacity. */
+function MenuDrawing({ styles, image }: { styles: ProfileStyles; image: () => ReactElement }) {
+  return (
+    <View style={layout.drawingPlace}>
+      <View style={styles.listContainer} testID="menu-drawing-box" />
+      <View style={layout.drawing}>{image()}</View>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  menu: { marginHorizontal: 20, marginTop: 20, gap: 10 },
+  entry: { paddingVertical: 0 },
+  drawingPlace: { justifyContent: 'center' },
+  drawing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: { alignSelf: 'center' },
+});

@@ -1,0 +1,1 @@
+export { HomeProfileS } from './HomeProfileS';

@@ -1,1 +1,0 @@
-export { PlainScreen, plainScreen } from './PlainScreen';

@@ -1,0 +1,1 @@
+export { UpdateProfileS } from './UpdateProfileS';
