@@ -53,19 +53,19 @@ type Operation = (self: object, payload: unknown, context: OperationContext<Root
 /** Builds one model's record: its state, bound setters and operations that never reject. */
 function buildModel(
   key: keyof RootState,
-  spec: AnySpec,
+  definition: AnySpec,
   set: StoreApi<RootState>['setState'],
   get: () => RootState,
   context: OperationContext<RootState>,
 ): object {
-  const record: Record<string, unknown> = { ...spec.state };
-  for (const [name, reducer] of Object.entries(spec.setters as Record<string, Reducer>)) {
+  const record: Record<string, unknown> = { ...definition.state };
+  for (const [name, reducer] of Object.entries(definition.setters as Record<string, Reducer>)) {
     record[name] = (value: unknown) =>
       set(
         (root) => ({ [key]: { ...root[key], ...reducer(root[key], value) } }) as Partial<RootState>,
       );
   }
-  for (const [name, operation] of Object.entries(spec.operations as Record<string, Operation>)) {
+  for (const [name, operation] of Object.entries(definition.operations as Record<string, Operation>)) {
     record[name] = async (payload: unknown) => {
       try {
         return await operation(get()[key], payload, context);
