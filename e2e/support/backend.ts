@@ -49,6 +49,7 @@ export interface StoredOrder {
 export interface StoredVehicle {
   id: number;
   licensePlate: string;
+  kilometers?: string | number;
   carnets: { pic: string }[];
 }
 

@@ -1,0 +1,64 @@
+import {
+  closeSuccess,
+  expect,
+  freshCustomer,
+  openTab,
+  pressForReply,
+  signInToServices,
+  successDialog,
+  test,
+  TEXTS,
+  vehiclesOf,
+} from './support';
+
+test.describe('profile menu', () => {
+  test('a message to the operator goes out and is confirmed', async ({ page, request }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    await signInToServices(page, customer);
+
+    await openTab(page, 'Perfil');
+    await page.getByRole('button', { name: 'Contacto' }).click();
+    await page.getByLabel('Mensaje', { exact: true }).fill('La grúa llegó a tiempo, gracias.');
+    await page.getByLabel('Nombre y Apellido', { exact: true }).fill('Cliente De Prueba');
+    await page.getByLabel('Número de telefono', { exact: true }).fill('+584121234567');
+    const reply = await pressForReply(
+      page,
+      page.getByRole('button', { name: 'Enviar', exact: true }),
+      'POST',
+      '/api/v1/contact',
+    );
+
+    expect(reply.status).toBe(200);
+    await expect(successDialog(page)).toContainText(String(reply.body.detail));
+    await closeSuccess(page);
+  });
+
+  test('a vehicle update uploads only what changed and returns to the list', async ({
+    page,
+    request,
+  }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate, id }] = customer.vehicles;
+    const { token } = await signInToServices(page, customer);
+
+    await openTab(page, 'Perfil');
+    await page.getByRole('button', { name: 'Autos' }).click();
+    await page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) }).click();
+    await page.getByLabel('Kilometraje - opcional', { exact: true }).fill('123456');
+    const reply = await pressForReply(
+      page,
+      page.getByRole('button', { name: 'Actualizar', exact: true }),
+      'PUT',
+      `/api/v1/user/vehicles/${id}`,
+    );
+
+    expect(reply.status).toBe(200);
+    await expect(successDialog(page)).toContainText(TEXTS.carUpdated);
+    await closeSuccess(page);
+    await expect(
+      page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) }),
+    ).toBeVisible();
+    const stored = (await vehiclesOf(request, token)).find((vehicle) => vehicle.id === id);
+    expect(String(stored?.kilometers)).toBe('123456');
+  });
+});
