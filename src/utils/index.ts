@@ -2,3 +2,5 @@ export { storage } from '../platform/storage';
 export { setToken } from '../api/client';
 export { isArray, isEmpty } from './checks';
 export { log } from './log';
+export { data } from '../data';
+export { date } from './date';
