@@ -65,7 +65,9 @@ function buildModel(
         (root) => ({ [key]: { ...root[key], ...reducer(root[key], value) } }) as Partial<RootState>,
       );
   }
-  for (const [name, operation] of Object.entries(definition.operations as Record<string, Operation>)) {
+  for (const [name, operation] of Object.entries(
+    definition.operations as Record<string, Operation>,
+  )) {
     record[name] = async (payload: unknown) => {
       try {
         return await operation(get()[key], payload, context);

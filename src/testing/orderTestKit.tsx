@@ -5,10 +5,12 @@ import type { ContextType, ReactElement } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Text, TextInput } from 'react-native';
 
+import type { VehicleEntry } from '../api';
 import type { AppStore } from '../app';
 import { SHEET_SLIDE_MS } from '../components/BottomSheet';
 
 import { renderWithProviders } from './render';
+import { createTestStore } from './testStore';
 
 /** Stands in for the map input module: a plain text field bound to the same form field. */
 function InputMap<T extends FieldValues>({
@@ -36,6 +38,27 @@ function InputMap<T extends FieldValues>({
 }
 
 export const inputMapStandIn = { InputMap };
+
+/** The one vehicle the ordering customer owns. */
+export const ORDER_VEHICLES: VehicleEntry[] = [
+  {
+    id: 17,
+    licensePlate: 'AB123CD',
+    vhBrand: { id: 1, name: 'Toyota' },
+    vhModel: { id: 2, name: 'Corolla' },
+    photos: [],
+    carnets: [],
+  },
+];
+
+/** A store with a signed-in customer whose plate is validated, holding `vehicles` unless empty. */
+export function customerStore(vehicles: VehicleEntry[] = ORDER_VEHICLES) {
+  const setup = createTestStore();
+  const state = setup.store.getState();
+  state.auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
+  if (vehicles.length) state.car.setCars({ info: vehicles, affilated: true });
+  return setup;
+}
 
 export const flush = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 

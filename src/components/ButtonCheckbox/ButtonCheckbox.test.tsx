@@ -1,43 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 
-import { renderWithProviders } from '../../testing';
+import { renderInForm } from '../../testing/formTestKit';
 
 import { ButtonCheckbox } from './ButtonCheckbox';
 
 type Form = { oilType?: string; kilometers?: string };
 
-function FormHost({
-  defaults,
-  draw,
-  onForm,
-}: {
-  defaults?: Form;
-  draw: (control: Control<Form>) => ReactElement;
-  onForm: (form: UseFormReturn<Form>) => void;
-}) {
-  const form = useForm<Form>({ defaultValues: defaults });
-  onForm(form);
-  return draw(form.control);
-}
-
 async function renderBoxes(defaults?: Form) {
-  let form!: UseFormReturn<Form>;
-  renderWithProviders(
-    <FormHost
-      defaults={defaults}
-      onForm={(f) => (form = f)}
-      draw={(control) => <ButtonCheckbox control={control} />}
-    />,
-  );
+  const { form } = renderInForm<Form>((control) => <ButtonCheckbox control={control} />, {
+    defaults,
+  });
   await act(async () => undefined);
   const marked = () =>
     screen
       .getAllByRole('checkbox')
       .filter((box) => box.props.accessibilityState?.checked)
       .map((box) => box.props.accessibilityLabel);
-  return { form: () => form, marked };
+  return { form, marked };
 }
 
 const box = (label: string) => screen.getByRole('checkbox', { name: label });

@@ -1,28 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 
-import { renderWithProviders } from '../../testing';
+import { renderInForm } from '../../testing/formTestKit';
 import { SHEET_SLIDE_MS } from '../BottomSheet';
 
 import { DatePicker, type DatePickerProps } from './DatePicker';
 import { WHEEL_ITEM_HEIGHT } from './Wheel';
 
 type Form = { day?: Date | string };
-
-function FormHost({
-  defaults,
-  draw,
-  onForm,
-}: {
-  defaults?: Form;
-  draw: (control: Control<Form>) => ReactElement;
-  onForm: (form: UseFormReturn<Form>) => void;
-}) {
-  const form = useForm<Form>({ defaultValues: defaults });
-  onForm(form);
-  return draw(form.control);
-}
 
 // Wednesday 15 May 2024, 14:05 on the device's clock.
 const NOW = new Date(2024, 4, 15, 14, 5);
@@ -32,13 +16,9 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 async function renderPicker(props: Partial<DatePickerProps<Form>> = {}, defaults?: Form) {
-  let form!: UseFormReturn<Form>;
-  renderWithProviders(
-    <FormHost
-      defaults={defaults}
-      onForm={(f) => (form = f)}
-      draw={(control) => <DatePicker control={control} name="day" label={LABEL} {...props} />}
-    />,
+  const { form } = renderInForm<Form>(
+    (control) => <DatePicker control={control} name="day" label={LABEL} {...props} />,
+    { defaults },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   const slide = () => act(() => jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS + 50));
@@ -54,7 +34,7 @@ async function renderPicker(props: Partial<DatePickerProps<Form>> = {}, defaults
   const wheel = (name: string) => screen.getByRole('adjustable', { name });
   const turn = (name: string, actionName: 'increment' | 'decrement') =>
     fireEvent(wheel(name), 'accessibilityAction', { nativeEvent: { actionName } });
-  return { form: () => form, field, open, press, wheel, turn };
+  return { form, field, open, press, wheel, turn };
 }
 
 const shown = (field: ReturnType<typeof screen.getByRole>) => field.props.accessibilityValue.text;

@@ -1,47 +1,20 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 
-import { renderWithProviders } from '../../testing';
+import { glyph, renderInForm } from '../../testing/formTestKit';
 
 import { iconPlacement } from './fieldRules';
 import { Input, type InputProps } from './Input';
 
 type Form = { field: string };
 
-/** A form that holds one field and hands its handle out. */
-function FormHost({
-  defaults,
-  draw,
-  onForm,
-}: {
-  defaults?: Partial<Form>;
-  draw: (control: Control<Form>) => ReactElement;
-  onForm: (form: UseFormReturn<Form>) => void;
-}) {
-  const form = useForm<Form>({ defaultValues: defaults });
-  onForm(form);
-  return draw(form.control);
-}
-
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => {
-  const code = MaterialCommunityIcons.glyphMap[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
-};
-
 async function renderInput(props: Partial<InputProps<Form>> = {}, defaults?: Partial<Form>) {
-  let form!: UseFormReturn<Form>;
-  renderWithProviders(
-    <FormHost
-      defaults={defaults}
-      onForm={(f) => (form = f)}
-      draw={(control) => <Input control={control} name="field" label="Correo" {...props} />}
-    />,
+  const { form } = renderInForm<Form>(
+    (control) => <Input control={control} name="field" label="Correo" {...props} />,
+    { defaults },
   );
   // The icon font loads after the first drawing.
   await act(async () => undefined);
-  return { form: () => form, field: () => screen.getByLabelText('Correo') };
+  return { form, field: () => screen.getByLabelText('Correo') };
 }
 
 describe('Input bound to a form', () => {

@@ -1,27 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 
-import { createTestStore, renderWithProviders } from '../../testing';
+import { createTestStore } from '../../testing';
+import { renderInForm } from '../../testing/formTestKit';
 
 import { InputSearch, type InputSearchProps } from './InputSearch';
 import type { SearchEntry } from './SearchPanel';
 
 type Form = { vhBrand?: SearchEntry & { country?: string } };
-
-function FormHost({
-  defaults,
-  draw,
-  onForm,
-}: {
-  defaults?: Form;
-  draw: (control: Control<Form>) => ReactElement;
-  onForm: (form: UseFormReturn<Form>) => void;
-}) {
-  const form = useForm<Form>({ defaultValues: defaults });
-  onForm(form);
-  return draw(form.control);
-}
 
 const brands = [
   { id: 4, name: 'Toyota', country: 'JP' },
@@ -35,17 +20,12 @@ async function renderSearch(
   props: Partial<InputSearchProps<Form, SearchEntry>> = {},
   defaults?: Form,
 ) {
-  let form!: UseFormReturn<Form>;
   const { store } = createTestStore();
-  renderWithProviders(
-    <FormHost
-      defaults={defaults}
-      onForm={(f) => (form = f)}
-      draw={(control) => (
-        <InputSearch control={control} name="vhBrand" label="Marca" items={brands} {...props} />
-      )}
-    />,
-    { store },
+  const { form } = renderInForm<Form>(
+    (control) => (
+      <InputSearch control={control} name="vhBrand" label="Marca" items={brands} {...props} />
+    ),
+    { defaults, store },
   );
   const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
   await settle();
@@ -55,7 +35,7 @@ async function renderSearch(
     await settle();
   };
   const searchBar = () => screen.queryByLabelText('Buscar marca');
-  return { form: () => form, store, field, open, settle, searchBar };
+  return { form, store, field, open, settle, searchBar };
 }
 
 describe('InputSearch', () => {

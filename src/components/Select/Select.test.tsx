@@ -1,36 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 import { Image, Text } from 'react-native';
 
 import type { SelectOption } from '../../data';
-import { renderWithProviders } from '../../testing';
+import { glyph, renderInForm } from '../../testing/formTestKit';
 import { SHEET_SLIDE_MS } from '../BottomSheet';
 
 import { Select, type SelectProps } from './Select';
 import { sheetHeight } from './sheetHeight';
 
 type Form = { vehicle: { label: string; value: number | string } };
-
-function FormHost({
-  defaults,
-  draw,
-  onForm,
-}: {
-  defaults?: Partial<Form>;
-  draw: (control: Control<Form>) => ReactElement;
-  onForm: (form: UseFormReturn<Form>) => void;
-}) {
-  const form = useForm<Form>({ defaultValues: defaults });
-  onForm(form);
-  return draw(form.control);
-}
-
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => {
-  const code = MaterialCommunityIcons.glyphMap[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
-};
 
 const drawCar = jest.fn((color: unknown) => <Text>{`coche en ${String(color)}`}</Text>);
 const vehicles: SelectOption[] = [
@@ -52,26 +30,22 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function renderSelect(props: Partial<SelectProps<Form>> = {}, defaults?: Partial<Form>) {
-  let form!: UseFormReturn<Form>;
-  renderWithProviders(
-    <FormHost
-      defaults={defaults}
-      onForm={(f) => (form = f)}
-      draw={(control) => (
-        <Select
-          control={control}
-          name="vehicle"
-          label="Escoge el vehiculo"
-          data={vehicles}
-          {...props}
-        />
-      )}
-    />,
+  const { form } = renderInForm<Form>(
+    (control) => (
+      <Select
+        control={control}
+        name="vehicle"
+        label="Escoge el vehiculo"
+        data={vehicles}
+        {...props}
+      />
+    ),
+    { defaults },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   const field = () => screen.getByRole('combobox', { name: 'Escoge el vehiculo' });
   const slide = () => act(() => jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS + 50));
-  return { form: () => form, field, slide };
+  return { form, field, slide };
 }
 
 describe('Select', () => {

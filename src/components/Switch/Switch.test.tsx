@@ -1,41 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../testing';
+import { renderInForm } from '../../testing/formTestKit';
 
 import { Switch, switchLabelColor, type SwitchProps } from './Switch';
 
 type Form = { terms?: boolean };
 
-function FormHost({
-  defaults,
-  draw,
-  onForm,
-}: {
-  defaults?: Form;
-  draw: (control: Control<Form>) => ReactElement;
-  onForm: (form: UseFormReturn<Form>) => void;
-}) {
-  const form = useForm<Form>({ defaultValues: defaults });
-  onForm(form);
-  return draw(form.control);
-}
-
 const LABEL = 'Acepto los terminos y condiciones';
 
 async function renderSwitch(props: Partial<SwitchProps<Form>> = {}, defaults?: Form) {
-  let form!: UseFormReturn<Form>;
-  renderWithProviders(
-    <FormHost
-      defaults={defaults}
-      onForm={(f) => (form = f)}
-      draw={(control) => <Switch control={control} name="terms" {...props} />}
-    />,
+  const { form } = renderInForm<Form>(
+    (control) => <Switch control={control} name="terms" {...props} />,
+    { defaults },
   );
   await act(async () => undefined);
-  return { form: () => form, toggle: () => screen.getByRole('switch', { name: LABEL }) };
+  return { form, toggle: () => screen.getByRole('switch', { name: LABEL }) };
 }
 
 const labelStyle = () => StyleSheet.flatten(screen.getByText(LABEL).props.style);

@@ -1,8 +1,9 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ButtonImage } from '../../components/ButtonImage';
+import { SubmitButton } from '../../components/SubmitButton';
 import type { CirculationCardForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
 
@@ -29,15 +30,7 @@ export function CiculationCardSView({ styles, control, handleSubmit }: Ciculatio
           <ButtonImage value={field.value} onChangeImage={field.onChange} separator />
         )}
       />
-      <Button
-        mode="contained"
-        style={styles.button_c}
-        contentStyle={styles.content_button_c}
-        onPress={handleSubmit}
-        accessibilityLabel="Enviar"
-      >
-        Enviar
-      </Button>
+      <SubmitButton label="Enviar" onPress={handleSubmit} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Content } from '../../components/Content';
 import { Input } from '../../components/Input';
+import { SubmitButton } from '../../components/SubmitButton';
 import type { ContactForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
 
@@ -71,16 +72,12 @@ export function ContactSView({
           onFocus={handleRender}
           error={errors.contact_point?.message}
         />
-        <Button
-          mode="contained"
-          style={[styles.button_c, layout.button]}
-          contentStyle={styles.content_button_c}
-          onPress={handleSubmit}
+        <SubmitButton
+          label={SEND_LABEL}
+          style={layout.button}
           disabled={!canSend}
-          accessibilityLabel={SEND_LABEL}
-        >
-          {SEND_LABEL}
-        </Button>
+          onPress={handleSubmit}
+        />
       </View>
     </Content>
   );

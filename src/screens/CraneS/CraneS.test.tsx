@@ -2,8 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { VehicleEntry } from '../../api';
 import type { CraneScreenProps } from '../../navigation/types';
-import { createTestStore, failure, reply } from '../../testing';
-import { choose, flush, press, renderFocused, shown, typeInto } from '../../testing/orderTestKit';
+import { failure, reply } from '../../testing';
+import {
+  choose,
+  customerStore,
+  flush,
+  ORDER_VEHICLES,
+  press,
+  renderFocused,
+  shown,
+  typeInto,
+} from '../../testing/orderTestKit';
 
 import { CraneS } from './CraneS';
 
@@ -14,17 +23,6 @@ jest.mock(
 );
 
 type Props = CraneScreenProps;
-
-const VEHICLES: VehicleEntry[] = [
-  {
-    id: 17,
-    licensePlate: 'AB123CD',
-    vhBrand: { id: 1, name: 'Toyota' },
-    vhModel: { id: 2, name: 'Corolla' },
-    photos: [],
-    carnets: [],
-  },
-];
 
 const LABELS = {
   gem: '¿Requieres el servicio de inmediato?',
@@ -38,11 +36,8 @@ const LABELS = {
 const DEPARTURE = 'Avenida Páez, El Paraíso, Caracas Avenida Páez';
 const DESTINATION = 'Plaza Venezuela Caracas, Venezuela';
 
-async function renderCrane(vehicles: VehicleEntry[] = VEHICLES) {
-  const setup = createTestStore();
-  const state = setup.store.getState();
-  state.auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
-  if (vehicles.length) state.car.setCars({ info: vehicles, affilated: true });
+async function renderCrane(vehicles?: VehicleEntry[]) {
+  const setup = customerStore(vehicles);
   const route = { key: 'crane-1', name: 'crane' } as Props['route'];
   const { refocus } = await renderFocused<Props['navigation']>(
     (navigation) => <CraneS navigation={navigation} route={route} />,
@@ -207,7 +202,7 @@ describe('CraneS focus', () => {
 
   it.each([
     ['loads the vehicles when none are held', [], 1],
-    ['makes no call with vehicles held', VEHICLES, 0],
+    ['makes no call with vehicles held', ORDER_VEHICLES, 0],
   ])('%s', async (_, held, calls) => {
     const { auto, refocus } = await renderCrane(held);
     expect(auto.listCars).toHaveBeenCalledTimes(calls);

@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useWatch, type Control, type FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DatePicker } from '../../components/DatePicker';
 import { Input } from '../../components/Input';
 import { InputMap } from '../../components/InputMap';
 import { Select } from '../../components/Select';
+import { SubmitButton } from '../../components/SubmitButton';
 import { Switch } from '../../components/Switch';
 import type { SelectOption } from '../../data';
 import type { CraneForm } from '../../schemas';
@@ -115,15 +116,7 @@ export function CraneSView({
           />
         </>
       ) : null}
-      <Button
-        mode="contained"
-        style={[styles.button_c, layout.action]}
-        contentStyle={styles.content_button_c}
-        onPress={request}
-        accessibilityLabel="Solicitar"
-      >
-        Solicitar
-      </Button>
+      <SubmitButton label="Solicitar" style={layout.action} onPress={request} />
     </View>
   );
 }

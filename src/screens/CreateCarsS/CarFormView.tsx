@@ -1,6 +1,6 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { NamedRecord, SearchItem } from '../../api';
 import { ButtonCheckbox } from '../../components/ButtonCheckbox';
@@ -8,6 +8,7 @@ import { ButtonImage, type ImageValue } from '../../components/ButtonImage';
 import { DatePicker } from '../../components/DatePicker';
 import { Input } from '../../components/Input';
 import { InputSearch } from '../../components/SearchPanel';
+import { SubmitButton } from '../../components/SubmitButton';
 import { useAppTheme, type StyleSets } from '../../theme';
 
 /** Every field of the vehicle form; add mode uses the first four. */
@@ -217,15 +218,7 @@ export function CarFormView({
           />
         </>
       ) : null}
-      <Button
-        mode="contained"
-        style={[styles.button_c, layout.submit]}
-        contentStyle={styles.content_button_c}
-        onPress={handleSubmit}
-        accessibilityLabel={submitLabel}
-      >
-        {submitLabel}
-      </Button>
+      <SubmitButton label={submitLabel} style={layout.submit} onPress={handleSubmit} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Input } from '../../components/Input';
+import { SubmitButton } from '../../components/SubmitButton';
 import type { ForgetPasswordForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
 
@@ -41,16 +42,12 @@ export function ForgetPasswordSView({
         onFocus={handleRender}
         error={errors.email?.message}
       />
-      <Button
-        mode="contained"
-        style={[styles.button_c, layout.submit]}
-        contentStyle={styles.content_button_c}
+      <SubmitButton
+        label="Enviar"
+        style={layout.submit}
         disabled={Boolean(errors.email)}
         onPress={handleSubmit}
-        accessibilityLabel="Enviar"
-      >
-        Enviar
-      </Button>
+      />
     </View>
   );
 }

@@ -3,24 +3,11 @@ import { screen } from '@testing-library/react-native';
 import type { HistoryEntry } from '../../api';
 import { CraneHistoryImg, MechanicHistoryImg } from '../../images';
 import type { HistoryScreenProps } from '../../navigation/types';
-import { renderWithProviders } from '../../testing';
+import { historyEntry, renderWithProviders } from '../../testing';
 
 import { detailRows, HistoryDetailS } from './HistoryDetailS';
 
 type Props = HistoryScreenProps<'historyDetail'>;
-
-const entry = (overrides: Partial<HistoryEntry> = {}): HistoryEntry => ({
-  id: 7,
-  service: 'tvp',
-  status: 'PROGRESS',
-  vehicle: { licensePlate: 'AC789HJ', vhBrand: { name: 'Ford' }, vhModel: { name: 'Explorer' } },
-  // The suite runs at Caracas time, -04:00.
-  created_at: '2021-05-13T12:02:12.558804-04:00',
-  departure: 'Plaza Venezuela',
-  destination: 'Sambil',
-  requirement: '',
-  ...overrides,
-});
 
 function renderDetail(item: HistoryEntry) {
   const route = {
@@ -90,9 +77,9 @@ describe('detailRows', () => {
       ],
     ],
   ])('%s', (_, overrides, expected) => {
-    expect(detailRows(entry(overrides)).map(({ caption, value }) => [caption, value])).toEqual(
-      expected,
-    );
+    expect(
+      detailRows(historyEntry(overrides)).map(({ caption, value }) => [caption, value]),
+    ).toEqual(expected);
   });
 });
 
@@ -104,7 +91,7 @@ describe('HistoryDetailS', () => {
   ] as const)(
     '%s in %s: "%s" with the pill "%s" on %s',
     (service, state, title, short, color, drawing) => {
-      renderDetail(entry({ service, status: state }));
+      renderDetail(historyEntry({ service, status: state }));
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       expect(screen.getByText(short)).toBeOnTheScreen();
       expect(pillColor()).toBe(color);
@@ -115,7 +102,7 @@ describe('HistoryDetailS', () => {
   );
 
   it('shows an unknown state as a blank, uncoloured pill without drawing or title', () => {
-    renderDetail(entry({ status: 'CANCELLED' as HistoryEntry['status'] }));
+    renderDetail(historyEntry({ status: 'CANCELLED' as HistoryEntry['status'] }));
     expect(pillColor()).toBeUndefined();
     expect(screen.queryByText('Grua Programada')).toBeNull();
     expect(screen.UNSAFE_queryByType(CraneHistoryImg)).toBeNull();

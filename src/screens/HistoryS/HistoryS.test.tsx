@@ -6,25 +6,13 @@ import { Text } from 'react-native';
 import type { HistoryEntry } from '../../api';
 import { CraneHistoryImg, MechanicHistoryImg } from '../../images';
 import type { HistoryStackParamList } from '../../navigation/types';
-import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '../../testing';
 import { HistoryDetailS } from '../HistoryDetailS';
 
 import { entryStatus } from './entryStatus';
 import { HistoryS } from './HistoryS';
 
 const EMPTY_TEXT = 'Debe solicitar un servicio de grua o asistencia inmediata';
-
-const entry = (overrides: Partial<HistoryEntry> = {}): HistoryEntry => ({
-  id: 1,
-  service: 'tvp',
-  status: 'PROGRESS',
-  vehicle: { licensePlate: 'AC789HJ', vhBrand: { name: 'Ford' }, vhModel: { name: 'Explorer' } },
-  created_at: '2021-05-13T12:02:12.558804-04:00',
-  departure: 'Plaza Venezuela',
-  destination: 'Sambil',
-  requirement: '',
-  ...overrides,
-});
 
 // Fake timers let each step finish the navigators' animations inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -81,7 +69,7 @@ const card = (name: RegExp) => screen.getByRole('button', { name });
 describe('HistoryS loading', () => {
   it('loads an empty store once under the full-screen overlay, and pulls under the list indicator once filled', async () => {
     const setup = await renderHistory();
-    setup.auto.servicesHistory.mockResolvedValueOnce(reply({ info: [entry()] }));
+    setup.auto.servicesHistory.mockResolvedValueOnce(reply({ info: [historyEntry()] }));
     expect(setup.auto.servicesHistory).toHaveBeenCalledTimes(1);
     expect(busy(setup)).toEqual({ loading: true, refresh: false });
 
@@ -96,7 +84,7 @@ describe('HistoryS loading', () => {
   });
 
   it('asks nothing on focus while the list holds orders: not on return from the detail, nor from another tab', async () => {
-    const setup = await renderHistory([entry()]);
+    const setup = await renderHistory([historyEntry()]);
     fireEvent.press(card(/Grua Programada/));
     expect(await screen.findByText('Lugar de origen')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: /Historial/ }));
@@ -177,7 +165,9 @@ describe('HistoryS cards', () => {
       expect(
         entryStatus({ service: service as HistoryEntry['service'], status: state }),
       ).toMatchObject({ title, shortname, icon, color, image: drawing });
-      await renderHistory([entry({ service: service as HistoryEntry['service'], status: state })]);
+      await renderHistory([
+        historyEntry({ service: service as HistoryEntry['service'], status: state }),
+      ]);
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByLabelText(`Estado: ${shortname}`)).toBeOnTheScreen();
       expect(screen.UNSAFE_getByProps({ name: icon, color })).toBeTruthy();
@@ -186,7 +176,7 @@ describe('HistoryS cards', () => {
   );
 
   it('shows a state the table does not know without drawing, title or status icon, and the rest as usual', async () => {
-    await renderHistory([entry({ status: 'CANCELLED' as HistoryEntry['status'] })]);
+    await renderHistory([historyEntry({ status: 'CANCELLED' as HistoryEntry['status'] })]);
     expect(screen.queryByText('Grua Programada')).toBeNull();
     expect(screen.queryByTestId('history-status-icon')).toBeNull();
     expect(screen.UNSAFE_queryByType(CraneHistoryImg)).toBeNull();
@@ -195,14 +185,19 @@ describe('HistoryS cards', () => {
   });
 
   it('draws an order without a vehicle with empty columns', async () => {
-    await renderHistory([entry({ vehicle: undefined as unknown as HistoryEntry['vehicle'] })]);
+    await renderHistory([
+      historyEntry({ vehicle: undefined as unknown as HistoryEntry['vehicle'] }),
+    ]);
     expect(screen.getByText('Placa')).toBeOnTheScreen();
     expect(screen.getByText('Modelo')).toBeOnTheScreen();
     expect(screen.queryByText('Ford')).toBeNull();
   });
 
   it('opens the pressed order in the detail; its status button does nothing', async () => {
-    await renderHistory([entry(), entry({ id: 2, service: 'ami', departure: 'Maracaibo' })]);
+    await renderHistory([
+      historyEntry(),
+      historyEntry({ id: 2, service: 'ami', departure: 'Maracaibo' }),
+    ]);
     fireEvent.press(screen.getAllByLabelText('Estado: En Progreso')[0]);
     expect(screen.queryByText('Lugar de origen')).toBeNull();
 

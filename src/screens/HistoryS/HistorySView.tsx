@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Card, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import type { HistoryEntry } from '../../api';
+import { SubmitButton } from '../../components/SubmitButton';
 import type { StyleSets } from '../../theme';
 
 import { entryStatus } from './entryStatus';
@@ -136,15 +137,11 @@ function EmptyHistory({ styles, onRequestService }: EmptyHistoryProps) {
       >
         {EMPTY_HISTORY_TEXT}
       </Text>
-      <Button
-        mode="contained"
-        style={[styles.button_c, layout.emptyButton]}
-        contentStyle={styles.content_button_c}
+      <SubmitButton
+        label={REQUEST_SERVICE_LABEL}
+        style={layout.emptyButton}
         onPress={onRequestService}
-        accessibilityLabel={REQUEST_SERVICE_LABEL}
-      >
-        {REQUEST_SERVICE_LABEL}
-      </Button>
+      />
     </View>
   );
 }

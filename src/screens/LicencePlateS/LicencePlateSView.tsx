@@ -1,8 +1,9 @@
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Input } from '../../components/Input';
+import { SubmitButton } from '../../components/SubmitButton';
 import type { LicencePlateForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
 
@@ -37,15 +38,7 @@ export function LicencePlateSView({
         autoCorrect={false}
         onFocus={handleRender}
       />
-      <Button
-        mode="contained"
-        style={[styles.button_c, layout.submit]}
-        contentStyle={styles.content_button_c}
-        onPress={handleSubmit}
-        accessibilityLabel="Enviar"
-      >
-        Enviar
-      </Button>
+      <SubmitButton label="Enviar" style={layout.submit} onPress={handleSubmit} />
     </View>
   );
 }

@@ -1,9 +1,17 @@
 import { screen } from '@testing-library/react-native';
 
-import type { RequirementItem, VehicleEntry } from '../../api';
+import type { RequirementItem } from '../../api';
 import type { MechanicScreenProps } from '../../navigation/types';
-import { createTestStore, failure, reply } from '../../testing';
-import { choose, press, renderFocused, shown, typeInto } from '../../testing/orderTestKit';
+import { failure, reply } from '../../testing';
+import {
+  choose,
+  customerStore,
+  ORDER_VEHICLES,
+  press,
+  renderFocused,
+  shown,
+  typeInto,
+} from '../../testing/orderTestKit';
 
 import { MecanicS } from './MecanicS';
 
@@ -15,16 +23,6 @@ jest.mock(
 
 type Props = MechanicScreenProps;
 
-const VEHICLES: VehicleEntry[] = [
-  {
-    id: 17,
-    licensePlate: 'AB123CD',
-    vhBrand: { id: 1, name: 'Toyota' },
-    vhModel: { id: 2, name: 'Corolla' },
-    photos: [],
-    carnets: [],
-  },
-];
 const REQUIREMENTS: RequirementItem[] = [
   { id: 2, requirement: 'Cambio de caucho' },
   { id: 3, requirement: 'Batería descargada' },
@@ -35,12 +33,9 @@ const NEED = 'Escoge el requerimiento';
 const DESTINATION = '¿A donde te llevamos?';
 const ADDRESS = 'Plaza Venezuela Caracas, Venezuela';
 
-async function renderMecanic({ vehicles = VEHICLES, requirements = REQUIREMENTS } = {}) {
-  const setup = createTestStore();
-  const state = setup.store.getState();
-  state.auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
-  if (vehicles.length) state.car.setCars({ info: vehicles, affilated: true });
-  state.services.setRequeriments(requirements);
+async function renderMecanic({ vehicles = ORDER_VEHICLES, requirements = REQUIREMENTS } = {}) {
+  const setup = customerStore(vehicles);
+  setup.store.getState().services.setRequeriments(requirements);
   const route = { key: 'mecanic-1', name: 'mecanic' } as Props['route'];
   const { refocus } = await renderFocused<Props['navigation']>(
     (navigation) => <MecanicS navigation={navigation} route={route} />,

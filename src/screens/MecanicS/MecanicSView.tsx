@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { RequirementItem } from '../../api';
 import { InputMap } from '../../components/InputMap';
 import { Select } from '../../components/Select';
+import { SubmitButton } from '../../components/SubmitButton';
 import { select_d, type SelectOption } from '../../data';
 import type { MecanicForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
@@ -69,15 +70,7 @@ export function MecanicSView({
         error={message(errors.destination?.message)}
         separator={false}
       />
-      <Button
-        mode="contained"
-        style={[styles.button_c, layout.action]}
-        contentStyle={styles.content_button_c}
-        onPress={request}
-        accessibilityLabel="Solicitar"
-      >
-        Solicitar
-      </Button>
+      <SubmitButton label="Solicitar" style={layout.action} onPress={request} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Input } from '../../components/Input';
+import { SubmitButton } from '../../components/SubmitButton';
 import { Switch } from '../../components/Switch';
 import type { RootScreenProps } from '../../navigation/types';
 import type { SignipForm } from '../../schemas';
@@ -80,16 +81,7 @@ export function SignipSView({
           error={errors.terms?.message}
         />
       </View>
-      <Button
-        mode="contained"
-        style={styles.button_c}
-        contentStyle={styles.content_button_c}
-        disabled={blocked}
-        onPress={handleSubmit}
-        accessibilityLabel="Iniciar"
-      >
-        Iniciar
-      </Button>
+      <SubmitButton label="Iniciar" disabled={blocked} onPress={handleSubmit} />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Input } from '../../components/Input';
-import { Select } from '../../components/Select';
+import { choiceError, Select } from '../../components/Select';
+import { SubmitButton } from '../../components/SubmitButton';
 import type { SelectOption } from '../../data';
 import type { SignupForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
@@ -19,10 +20,6 @@ export interface SignupSViewProps {
 
 const WELCOME =
   'Bienvenido a Quintaral Auto, por favor ingrese sus datos para completar tu registro.';
-
-/** The document type fails at its members; any of them carries the one message. */
-const documentTypeError = (errors: FieldErrors<SignupForm>) =>
-  errors.dni_type?.value?.message ?? errors.dni_type?.label?.message ?? errors.dni_type?.message;
 
 export function SignupSView({
   styles,
@@ -63,7 +60,7 @@ export function SignupSView({
         data={documentTypes}
         height={180}
         separator={false}
-        error={documentTypeError(errors)}
+        error={choiceError(errors.dni_type)}
       />
       <Input
         name="dni"
@@ -122,15 +119,7 @@ export function SignupSView({
         textContentType="newPassword"
         error={errors.password2?.message}
       />
-      <Button
-        mode="contained"
-        style={styles.button_c}
-        contentStyle={styles.content_button_c}
-        onPress={handleSubmit}
-        accessibilityLabel="Registrarse"
-      >
-        Registrarse
-      </Button>
+      <SubmitButton label="Registrarse" onPress={handleSubmit} />
     </View>
   );
 }

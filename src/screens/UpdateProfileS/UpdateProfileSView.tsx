@@ -1,12 +1,12 @@
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Content } from '../../components/Content';
 import { DatePicker } from '../../components/DatePicker';
 import { HeaderProfile } from '../../components/HeaderProfile';
 import { Input } from '../../components/Input';
-import { Select } from '../../components/Select';
+import { choiceError, Select } from '../../components/Select';
+import { SubmitButton } from '../../components/SubmitButton';
 import type { SelectOption } from '../../data';
 import type { UpdateProfileForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
@@ -23,10 +23,6 @@ export interface UpdateProfileSViewProps {
 }
 
 export const SUBMIT_LABEL = 'Actualizar';
-
-/** The document type fails at its members; any of them carries the one message. */
-const documentTypeError = (errors: FieldErrors<UpdateProfileForm>) =>
-  errors.dni_type?.value?.message ?? errors.dni_type?.label?.message ?? errors.dni_type?.message;
 
 export function UpdateProfileSView({
   scrollStyle,
@@ -84,7 +80,7 @@ export function UpdateProfileSView({
             height={180}
             separator={false}
             disabled
-            error={documentTypeError(errors)}
+            error={choiceError(errors.dni_type)}
           />
           <Input
             name="dni"
@@ -106,15 +102,7 @@ export function UpdateProfileSView({
             textContentType="telephoneNumber"
             error={errors.contact_point?.message}
           />
-          <Button
-            mode="contained"
-            style={[styles.button_c, layout.button]}
-            contentStyle={styles.content_button_c}
-            onPress={handleSubmit}
-            accessibilityLabel={SUBMIT_LABEL}
-          >
-            {SUBMIT_LABEL}
-          </Button>
+          <SubmitButton label={SUBMIT_LABEL} style={layout.button} onPress={handleSubmit} />
         </View>
       </Content>
     </>
