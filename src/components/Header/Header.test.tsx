@@ -1,10 +1,12 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createTestStore, hydrated, renderWithProviders } from '../../testing';
 
-import { headerFor, type HeaderOwnProps } from './Header';
+import { Header, headerFor, type HeaderOwnProps } from './Header';
 
 type Routes = { first: undefined; second: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -69,5 +71,30 @@ describe('Header', () => {
     const exits = screen.getAllByRole('button', { name: 'Cerrar sesión' });
     await act(async () => fireEvent.press(exits[exits.length - 1]));
     expect(store.getState().auth.user.token).toBeUndefined();
+  });
+});
+
+describe('Header under the iOS status bar', () => {
+  it('moves its arrows below the status bar', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 44, bottom: 0, left: 0, right: 0 });
+    try {
+      const progress = { current: new Animated.Value(1) };
+      renderWithProviders(
+        <Header
+          progress={progress as never}
+          navigation={{ goBack: jest.fn() } as never}
+          back={{ title: 'Iniciar sesión', href: undefined }}
+        />,
+      );
+      const arrows = screen.getByRole('button', { name: 'Volver' }).parent?.parent;
+      const top = (node: typeof arrows): unknown =>
+        node ? (StyleSheet.flatten(node.props.style)?.top ?? top(node.parent)) : undefined;
+      expect(Platform.OS).toBe('ios');
+      expect(top(arrows)).toBe(44);
+    } finally {
+      if (usual) insets.mockImplementation(usual);
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { useMemo, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -9,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStore, useStyleSet } from '../../app';
 import { LoginImg, type Illustration } from '../../images';
@@ -59,6 +61,9 @@ export function Header({
     [current, next],
   );
   const { color, ...place } = StyleSheet.flatten(styles.icon);
+  // iOS draws this header under the status bar, where an arrow could not be pressed.
+  const { top: statusBar } = useSafeAreaInsets();
+  const arrowTop = Number(place.top ?? 0) + (Platform.OS === 'ios' ? statusBar : 0);
   const arrow = {
     icon: 'arrow-left',
     iconColor: color,
@@ -73,7 +78,7 @@ export function Header({
     <Animated.View style={[styles.container, containerStyles, { opacity }]}>
       <View style={[styles.containerImage, layout.clip]}>{image()}</View>
       {(back || exit) && (
-        <View style={[place, layout.arrows]}>
+        <View style={[place, layout.arrows, { top: arrowTop }]}>
           {back && (
             <IconButton
               {...arrow}
