@@ -3,7 +3,7 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-import { Cloud, Limb, OfficeChair } from './parts';
+import { Cloud, Limb, OfficeChair, SeatedLeg } from './parts';
 import { Scene } from './Scene';
 
 const CANVAS = { width: 414, height: 380 };
@@ -27,24 +27,7 @@ function PasswordCard() {
 function Woman() {
   return (
     <G>
-      <Limb
-        points={[
-          [284, 262],
-          [222, 252],
-          [214, 320],
-        ]}
-        cloth={INK}
-        clothTo={3}
-        width={20}
-        hand={false}
-      />
-      <Path
-        d="M222 316v14h-30c0-8 5-14 12-14z"
-        fill={WHITE}
-        stroke={INK}
-        strokeWidth={2.5}
-        strokeLinejoin="round"
-      />
+      <SeatedLeg />
       <Path
         d="M264 184c0-10 8-16 19-16s19 6 19 16l3 84h-44z"
         fill={YELLOW}

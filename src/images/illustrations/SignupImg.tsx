@@ -3,7 +3,7 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-import { Cloud, Limb, OfficeChair } from './parts';
+import { Cloud, Limb, OfficeChair, SeatedLeg } from './parts';
 import { Scene } from './Scene';
 
 const CANVAS = { width: 414, height: 293 };
@@ -23,24 +23,7 @@ function VanOutline() {
 function Man() {
   return (
     <G>
-      <Limb
-        points={[
-          [284, 262],
-          [222, 252],
-          [214, 320],
-        ]}
-        cloth={INK}
-        clothTo={3}
-        width={20}
-        hand={false}
-      />
-      <Path
-        d="M222 316v14h-30c0-8 5-14 12-14z"
-        fill={WHITE}
-        stroke={INK}
-        strokeWidth={2.5}
-        strokeLinejoin="round"
-      />
+      <SeatedLeg />
       <Path
         d="M262 186c0-12 9-18 21-18s21 6 21 18l2 82h-46z"
         fill={ORANGE}

@@ -80,3 +80,29 @@ export function OfficeChair({ x, y, color, scale = 1 }: ChairProps) {
     </G>
   );
 }
+
+/** The far leg and shoe of a figure seated in the office chair, as both header scenes draw it. */
+export function SeatedLeg() {
+  return (
+    <>
+      <Limb
+        points={[
+          [284, 262],
+          [222, 252],
+          [214, 320],
+        ]}
+        cloth={INK}
+        clothTo={3}
+        width={20}
+        hand={false}
+      />
+      <Path
+        d="M222 316v14h-30c0-8 5-14 12-14z"
+        fill={WHITE}
+        stroke={INK}
+        strokeWidth={2.5}
+        strokeLinejoin="round"
+      />
+    </>
+  );
+}
