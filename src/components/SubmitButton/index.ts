@@ -1,2 +1,3 @@
 export { SubmitButton } from './SubmitButton';
 export type { SubmitButtonProps } from './SubmitButton';
+export { useErrorsAfterSubmit } from './useErrorsAfterSubmit';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useWatch, type Control, type FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { DatePicker } from '../../components/DatePicker';
 import { Input } from '../../components/Input';
 import { InputMap } from '../../components/InputMap';
 import { Select } from '../../components/Select';
-import { SubmitButton } from '../../components/SubmitButton';
+import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
 import { Switch } from '../../components/Switch';
 import type { SelectOption } from '../../data';
 import type { CraneForm } from '../../schemas';
@@ -35,20 +35,14 @@ export function CraneSView({
   handleRender,
 }: CraneSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
-  const [errorsVisible, setErrorsVisible] = useState(false);
+  const { message, submit: request } = useErrorsAfterSubmit(handleSubmit);
   const scheduled = useWatch({ control, name: 'gem' }) !== true;
-  const message = (text?: string) => (errorsVisible ? (text ?? '') : '');
 
   useFocusEffect(
     useCallback(() => {
       handleRender();
     }, [handleRender]),
   );
-
-  const request = () => {
-    setErrorsVisible(true);
-    handleSubmit();
-  };
 
   return (
     <View style={styles.content}>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { Control, FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { RequirementItem } from '../../api';
 import { InputMap } from '../../components/InputMap';
 import { Select } from '../../components/Select';
-import { SubmitButton } from '../../components/SubmitButton';
+import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
 import { select_d, type SelectOption } from '../../data';
 import type { MecanicForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
@@ -32,14 +32,8 @@ export function MecanicSView({
   handleSubmit,
 }: MecanicSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
-  const [errorsVisible, setErrorsVisible] = useState(false);
+  const { message, submit: request } = useErrorsAfterSubmit(handleSubmit);
   const needs = useMemo(() => select_d.requirements(requeriments), [requeriments]);
-  const message = (text?: string) => (errorsVisible ? (text ?? '') : '');
-
-  const request = () => {
-    setErrorsVisible(true);
-    handleSubmit();
-  };
 
   return (
     <View style={styles.content}>
