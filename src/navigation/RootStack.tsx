@@ -16,6 +16,7 @@ import {
   TermsAndConditions,
 } from '../screens';
 
+import { CARD_STYLE } from './cardStyle';
 import { routeSetFor, type RouteSet } from './gating';
 import { ServiceTabs } from './ServiceTabs';
 import type { RootStackParamList } from './types';
@@ -44,7 +45,7 @@ export function RootStack() {
     <View style={{ flex: 1 }}>
       <Stack.Navigator
         initialRouteName={INITIAL_ROUTE[routeSet]}
-        screenOptions={{ cardStyle: { flex: 1 } }}
+        screenOptions={{ cardStyle: CARD_STYLE }}
       >
         {routeSet === 'signedOut' && (
           <>

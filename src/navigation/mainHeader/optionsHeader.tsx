@@ -1,10 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { StyleSets } from '../../theme';
+import { CARD_STYLE } from '../cardStyle';
 import { HeaderButtons } from '../HeaderButtons';
-
-// A card as tall as the window lets long screens scroll inside it (the web page does not).
-const CARD_STYLE = { flex: 1 };
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 

@@ -1,9 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { StyleSets } from '../../theme';
-
-// A card as tall as the window lets long screens scroll inside it (the web page does not).
-const CARD_STYLE = { flex: 1 };
+import { CARD_STYLE } from '../cardStyle';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 
