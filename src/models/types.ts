@@ -1,6 +1,3 @@
-import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import type {
   AccountRecord,
   AddVehicleRequest,
@@ -22,6 +19,7 @@ import type {
   SearchItem,
   VehicleEntry,
 } from '../api';
+import type { Illustration } from '../images';
 import type { GeocodeReply } from '../platform/geocoding';
 import type { Orientation, StyleSets } from '../theme';
 
@@ -29,12 +27,7 @@ import type { ModelSpec } from './kit';
 import type { Car, User } from './records';
 
 /** A drawing of the image registry, handed around undrawn. */
-export type Illustration = ComponentType<{
-  width?: number | string;
-  height?: number | string;
-  color?: string;
-  style?: StyleProp<ViewStyle & { color?: string }>;
-}>;
+export type { Illustration };
 
 // common
 

@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from './storage.types';
 
-/** Storage held in memory, for tests and as a last resort. */
+/** Storage held in memory, for tests. */
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const entries = new Map(Object.entries(initial));
   const memory: KeyValueStorage & { entries: Map<string, string> } = {
