@@ -12,7 +12,7 @@ if (!baseURL || !executablePath) {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results/e2e',
+  outputDir: process.env.E2E_RESULTS ?? '../test-results/e2e',
   workers: 1,
   retries: 0,
   reporter: 'list',

@@ -6,7 +6,8 @@ import { delimiter, join } from 'node:path';
 import { buildSettings, exportApp, ROOT } from '../scripts/export';
 import { startServer } from '../server/src';
 
-const WEB_BUILD_DIR = 'dist-e2e';
+// E2E_DIST lets runs side by side keep their own builds.
+const WEB_BUILD_DIR = process.env.E2E_DIST ?? 'dist-e2e';
 // A steady port lets the web build be reused between runs; any free one does otherwise.
 const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 18080);
 // Orders move on quickly, so journeys can watch a state change.
