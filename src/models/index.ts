@@ -4,6 +4,8 @@ export { carModel } from './carModel';
 export { serviceModel } from './serviceModel';
 export { googleModel } from './googleModel';
 export { User, Car } from './records';
+export { askedFor } from './accountGuard';
+export { endRefresh } from './searchQueue';
 export type { VehiclesSource } from './records';
 export type { ModelSpec, OperationContext, Navigation } from './kit';
 export type * from './types';

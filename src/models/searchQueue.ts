@@ -1,5 +1,8 @@
 import type { BrandSearch, ModelSearch } from '../api';
 
+import type { OperationContext } from './kit';
+import type { RootState } from './types';
+
 export type SearchKind = 'brand' | 'model';
 export type SearchPayloads = { brand: BrandSearch; model: ModelSearch };
 type Payload = SearchPayloads;
@@ -47,4 +50,16 @@ export function takeOwedSearches(owner: object): Partial<Payload> {
     delete queue.asked[kind];
   }
   return owed;
+}
+
+/**
+ * Lowers `refresh`, the searches' lock, and then sends each search held back while it was up:
+ * once, with the latest text. Every operation that raises `refresh` ends through here.
+ */
+export async function endRefresh(context: OperationContext<RootState>): Promise<void> {
+  context.models.common.setRefresh(false);
+  const owed = takeOwedSearches(context);
+  const { car } = context.models;
+  if (owed.brand) await car.searchBrand(owed.brand);
+  if (owed.model) await car.searchModel(owed.model);
 }
