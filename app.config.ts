@@ -38,6 +38,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // No file-based routes here; naming the folder Expo would guess anyway keeps it from
+  // announcing the guess on every start.
+  extra: { ...config.extra, router: { root: 'src/app' } },
   plugins: [
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#FFFFFF' }],
     'expo-secure-store',

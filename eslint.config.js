@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/*', 'dist/*', 'dist-e2e/*', 'data/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      'dist-e2e*/**',
+      'logs/*',
+      'bench-results/*',
+      'data/*',
+      '.expo/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {

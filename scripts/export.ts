@@ -1,6 +1,15 @@
-import { spawn } from 'node:child_process';
+import { spawn, type StdioOptions } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -84,6 +93,8 @@ export interface ExportOptions {
   port?: number;
   /** Rebuild even when the output matches the sources and settings. */
   force?: boolean;
+  /** Expo's output goes to this file (appended) instead of the terminal. */
+  logFile?: string;
 }
 
 /** Exports the app with Expo; answers false when an identical build was already there. */
@@ -92,6 +103,7 @@ export async function exportApp({
   outDir,
   port,
   force,
+  logFile,
 }: ExportOptions): Promise<boolean> {
   const settings = buildSettings(port);
   const out = resolve(ROOT, outDir);
@@ -113,15 +125,33 @@ export async function exportApp({
     TMPDIR: cacheDir,
   };
   const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
+  const log = logFile ? openSync(logFile, 'a') : undefined;
   const code = await new Promise<number>((resolveCode, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'inherit' });
+    const stdio: StdioOptions = log === undefined ? 'inherit' : ['ignore', log, log];
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio });
     child.on('error', reject);
     child.on('exit', (exitCode, signal) => resolveCode(exitCode ?? (signal ? 1 : 0)));
-  });
-  if (code !== 0)
-    throw new Error(`expo export --platform ${platform} failed with exit code ${code}`);
+  }).finally(() => log !== undefined && closeSync(log));
+  if (code !== 0) {
+    const cause = logFile ? buildFailureCause(readFileSync(logFile, 'utf8')) : '';
+    throw new Error(
+      `expo export --platform ${platform} failed with exit code ${code}${cause && `:\n${cause}`}`,
+    );
+  }
   writeFileSync(stamp, wanted);
   return true;
+}
+
+/** The lines of a failed export that say what went wrong, without Metro's progress chatter. */
+export function buildFailureCause(output: string, most = 12): string {
+  const lines = output
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trimEnd());
+  const first = lines.findIndex((line) => /\b(error|failed|unable to resolve)\b/i.test(line));
+  const picked =
+    first === -1 ? lines.filter(Boolean).slice(-most) : lines.slice(first, first + most);
+  return picked.join('\n').trim();
 }
 
 async function main() {

@@ -1,22 +1,27 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 import { DEMO_CUSTOMERS, startServer } from '../server/src';
 
 import { buildSettings, exportApp, ROOT } from './export';
 
+// Expo's build output goes here; the terminal gets a few plain lines.
+const LOG_FILE = join(ROOT, 'logs', 'start.log');
+
 // Orders move on every 30 s, so a person can watch one go through its states.
 const DEMO_PACE_MS = 30_000;
 
 async function main() {
+  mkdirSync(dirname(LOG_FILE), { recursive: true });
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
   const webRoot = join(ROOT, 'dist');
   console.log(`Building the web app for http://127.0.0.1:${port} ...`);
-  const built = await exportApp({ platform: 'web', outDir: webRoot, port });
+  const built = await exportApp({ platform: 'web', outDir: webRoot, port, logFile: LOG_FILE });
   if (!built) console.log('The web build is up to date.');
+  console.log('Starting the backend ...');
 
   const dataDir = join(ROOT, 'data');
   mkdirSync(dataDir, { recursive: true });
@@ -44,6 +49,7 @@ async function main() {
       ...demoLines,
       '',
       'Data lives in data/ (delete the folder to start afresh). Ctrl+C stops.',
+      `Full output: ${relative(process.cwd(), LOG_FILE)}`,
     ].join('\n'),
   );
   const stop = () => void server.close().then(() => process.exit(0));
@@ -53,5 +59,6 @@ async function main() {
 
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
+  console.error(`Full output: ${relative(process.cwd(), LOG_FILE)}`);
   process.exit(1);
 });
