@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
-import { accessSync, constants, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
+import { findChromium } from '../scripts/bootstrap.mjs';
 import { buildSettings, exportApp, ROOT } from '../scripts/export';
 import { startServer } from '../server/src';
 
@@ -16,26 +16,6 @@ const E2E_PACE_MS = 3_000;
 const INSTALL_HINT = `Chromium was not found, so the browser journeys cannot run.
 Install Debian's Chromium (as root):   apt-get install chromium
 or point CHROMIUM_PATH at a Chromium or Chrome executable.`;
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return isExecutable(configured) ? configured : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
