@@ -23,6 +23,8 @@ export interface DemoCustomer {
   birthdate: string;
   gender: string;
   plateValidated: boolean;
+  /** Number of the insurer's policy behind the account's vehicles. */
+  policy: string;
   vehicles: DemoVehicle[];
   /** Past orders, by age in days, so the history screen has something to show. */
   pastOrders: { service: 'tvp' | 'gem' | 'ami'; daysAgo: number; plate: string }[];
@@ -40,6 +42,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     birthdate: '1988-04-12',
     gender: 'F',
     plateValidated: false,
+    policy: 'QA-AUTO-100101',
     vehicles: [
       {
         plate: 'AB123CD',
@@ -74,6 +77,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     birthdate: '1979-09-30',
     gender: 'M',
     plateValidated: true,
+    policy: 'QA-AUTO-100102',
     vehicles: [
       {
         plate: 'AC789HJ',
@@ -99,6 +103,51 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       { service: 'gem', daysAgo: 40, plate: 'AC789HJ' },
       { service: 'ami', daysAgo: 12, plate: 'AC789HJ' },
       { service: 'tvp', daysAgo: 3, plate: 'AC789HJ' },
+    ],
+  },
+];
+
+export interface DemoPolicy {
+  number: string;
+  dniType: 'V' | 'E' | 'J';
+  dni: string;
+  holder: string;
+  vehicles: Pick<DemoVehicle, 'plate' | 'brand' | 'model' | 'year' | 'withCard'>[];
+}
+
+/** Policies no account holds yet: signing up with one of these documents brings its vehicles. */
+export const OPEN_POLICIES: readonly DemoPolicy[] = [
+  {
+    number: 'QA-AUTO-100201',
+    dniType: 'V',
+    dni: '20111222',
+    holder: 'Ana Lucía Márquez',
+    vehicles: [{ plate: 'AF234GH', brand: 'Kia', model: 'Rio', year: 2019, withCard: true }],
+  },
+  {
+    number: 'QA-AUTO-100202',
+    dniType: 'E',
+    dni: '84123456',
+    holder: 'Giovanni Russo',
+    vehicles: [
+      { plate: 'AG567JK', brand: 'Hyundai', model: 'Tucson', year: 2021, withCard: true },
+      { plate: 'AH890LM', brand: 'Renault', model: 'Logan', year: 2015, withCard: false },
+    ],
+  },
+  {
+    number: 'QA-AUTO-100203',
+    dniType: 'J',
+    dni: '401234567',
+    holder: 'Transportes El Ávila, C.A.',
+    vehicles: [{ plate: 'AJ112NP', brand: 'Ford', model: 'Ranger', year: 2022, withCard: true }],
+  },
+  {
+    number: 'QA-AUTO-100204',
+    dniType: 'V',
+    dni: '25666777',
+    holder: 'Luis Alberto Contreras',
+    vehicles: [
+      { plate: 'AK345QR', brand: 'Chevrolet', model: 'Spark', year: 2017, withCard: true },
     ],
   },
 ];

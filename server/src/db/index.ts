@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { migrate } from './schema';
-import { seed } from './seed';
+import { migrate, POLICIES_VERSION } from './schema';
+import { seed, seedPolicies } from './seed';
 
 export function openDatabase(path: string, uploadsDir: string, now: number): Database.Database {
   const db = new Database(path);
@@ -9,6 +9,8 @@ export function openDatabase(path: string, uploadsDir: string, now: number): Dat
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   const versionBefore = migrate(db);
   if (versionBefore === 0) seed(db, uploadsDir, now);
+  // A database from before policies existed gets them too, its demo accounts keeping theirs.
+  else if (versionBefore < POLICIES_VERSION) seedPolicies(db, uploadsDir);
   return db;
 }
 
@@ -17,6 +19,7 @@ export * from './tokens';
 export * from './vehicles';
 export * from './search';
 export * from './orders';
+export * from './policies';
 export * from './messages';
-export { DEMO_CUSTOMERS, type DemoCustomer } from './demo';
+export { DEMO_CUSTOMERS, OPEN_POLICIES, type DemoCustomer, type DemoPolicy } from './demo';
 export { SCHEMA_VERSION } from './schema';

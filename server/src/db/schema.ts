@@ -121,9 +121,33 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX orders_by_vehicle ON orders (vehicle_id, service, created_at);
   `,
+  // The insurer's policies, held apart from accounts: a new account with the holder's document
+  // takes over the policy's vehicles.
+  `
+  CREATE TABLE policies (
+    id INTEGER PRIMARY KEY,
+    number TEXT NOT NULL UNIQUE,
+    dni_type TEXT NOT NULL CHECK (dni_type IN ('V', 'E', 'J')),
+    dni TEXT NOT NULL,
+    holder TEXT NOT NULL,
+    customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+    claimed_at INTEGER,
+    UNIQUE (dni_type, dni)
+  );
+  CREATE TABLE policy_vehicles (
+    id INTEGER PRIMARY KEY,
+    policy_id INTEGER NOT NULL REFERENCES policies(id) ON DELETE CASCADE,
+    license_plate TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    model_id INTEGER NOT NULL REFERENCES models(id),
+    year INTEGER,
+    card_file TEXT
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
+/** First version that holds the insurer's policies. */
+export const POLICIES_VERSION = 3;
 
 /** Brings the schema up to date; answers the version the database had before. */
 export function migrate(db: Database.Database): number {

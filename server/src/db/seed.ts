@@ -6,9 +6,10 @@ import { carPicture, cardPicture, storePicture } from '../media';
 import { hashPasswordSync } from '../security';
 
 import { CATALOGUE, REQUIREMENTS } from './catalogue';
-import { insertCustomer } from './customers';
-import { DEMO_CUSTOMERS, type DemoCustomer } from './demo';
+import { customerByEmail, insertCustomer } from './customers';
+import { DEMO_CUSTOMERS, OPEN_POLICIES, type DemoCustomer, type DemoPolicy } from './demo';
 import { insertOrder } from './orders';
+import { insertPolicy } from './policies';
 import { modelId } from './search';
 import { applyVehicleChanges, insertVehicle } from './vehicles';
 
@@ -103,10 +104,55 @@ function seedCustomer(db: Database.Database, demo: DemoCustomer, uploadsDir: str
   }
 }
 
+function requireModel(db: Database.Database, brand: string, model: string): number {
+  const id = modelId(db, brand, model);
+  if (id === undefined) throw new Error(`Seed model ${brand} ${model} missing`);
+  return id;
+}
+
+function seedPolicy(
+  db: Database.Database,
+  policy: DemoPolicy,
+  holder: { customerId: number; claimedAt: number } | null,
+  uploadsDir: string,
+) {
+  insertPolicy(db, {
+    ...policy,
+    customerId: holder?.customerId,
+    claimedAt: holder?.claimedAt,
+    vehicles: policy.vehicles.map((vehicle) => ({
+      plate: vehicle.plate,
+      modelId: requireModel(db, vehicle.brand, vehicle.model),
+      year: vehicle.year,
+      // A held policy's vehicles already live on the account, cards and all.
+      cardFile: vehicle.withCard && !holder ? storePicture(uploadsDir, cardPicture(), 'png') : null,
+    })),
+  });
+}
+
+/** The demo customers' own policies, marked as theirs, and the policies nobody holds yet. */
+export function seedPolicies(db: Database.Database, uploadsDir: string) {
+  db.transaction(() => {
+    for (const demo of DEMO_CUSTOMERS) {
+      const customer = customerByEmail(db, demo.email);
+      if (!customer) continue;
+      const policy = { ...demo, number: demo.policy, holder: `${demo.firstName} ${demo.lastName}` };
+      seedPolicy(
+        db,
+        policy,
+        { customerId: customer.id, claimedAt: customer.created_at },
+        uploadsDir,
+      );
+    }
+    for (const policy of OPEN_POLICIES) seedPolicy(db, policy, null, uploadsDir);
+  })();
+}
+
 /** Fills a brand-new database: catalogue, requirements and the demo customers with pictures. */
 export function seed(db: Database.Database, uploadsDir: string, now: number) {
   db.transaction(() => {
     seedCatalogue(db);
     for (const demo of DEMO_CUSTOMERS) seedCustomer(db, demo, uploadsDir, now);
+    seedPolicies(db, uploadsDir);
   })();
 }

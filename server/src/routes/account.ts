@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import {
   customerByEmail,
   customerById,
-  insertCustomer,
   insertPasswordResetRequest,
   issueToken,
+  registerCustomer,
   updateProfile,
 } from '../db';
 import {
@@ -88,7 +88,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const passwordHash = await hashPassword(form.password);
     let id: number;
     try {
-      id = insertCustomer(ctx.db, { ...form, passwordHash, createdAt: ctx.now() });
+      id = registerCustomer(ctx.db, { ...form, passwordHash, createdAt: ctx.now() });
     } catch (error) {
       // Two registrations for one address racing past the check above.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken;
