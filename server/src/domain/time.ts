@@ -45,3 +45,19 @@ export function isCalendarDay(text: string): boolean {
 }
 
 export const DAY_MS = 86_400_000;
+
+const CLOCK_TIME = /^(0[1-9]|1[0-2]):([0-5]\d) ?(AM|PM)$/i;
+
+/** A 12-hour clock time such as "04:30 PM", as minutes after midnight; null when malformed. */
+export function minutesOfClockTime(text: string): number | null {
+  const match = CLOCK_TIME.exec(text.trim());
+  if (!match) return null;
+  const hours = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+  return hours * 60 + Number(match[2]);
+}
+
+/** The instant at which a Venezuelan wall clock shows this day ("YYYY-MM-DD") and minute. */
+export function venezuelaInstant(day: string, minutesAfterMidnight: number): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date, 0, minutesAfterMidnight) - OFFSET_MINUTES * 60_000;
+}

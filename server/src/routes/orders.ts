@@ -10,7 +10,12 @@ import {
   type VehicleRecord,
 } from '../db';
 import { readBody, readId, readOptionalText, readText, type Body } from '../domain/fields';
-import { isCalendarDay, venezuelaToday } from '../domain/time';
+import {
+  isCalendarDay,
+  minutesOfClockTime,
+  venezuelaInstant,
+  venezuelaToday,
+} from '../domain/time';
 import { requireCustomer } from '../http/auth';
 import type { Context } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
@@ -27,7 +32,8 @@ const SUCCESS_DETAIL: Record<ServiceCode, string> = {
   ami: 'Su solicitud ha sido registrada. Un mecánico va en camino a su ubicación.',
 };
 
-const START_TIME = /^(0[1-9]|1[0-2]):[0-5]\d ?(AM|PM)$/i;
+// Device clocks drift and forms take a while: a booking this recent goes out as if on time.
+export const LATE_BOOKING_GRACE_MS = 5 * 60_000;
 const MAX_ADDRESS = 300;
 
 function readAddress(body: Body, name: string, detail: string) {
@@ -42,7 +48,8 @@ function readVehicle(ctx: Context, customer: CustomerRow, body: Body): VehicleRe
   return vehicle;
 }
 
-function readAgenda(body: Body, today: string) {
+/** Day and hour of a scheduled tow, read on Venezuela's clock, which is the customer's. */
+function readAgenda(body: Body, now: number) {
   const agenda = body.agenda;
   if (typeof agenda !== 'object' || agenda === null || Array.isArray(agenda)) {
     throw badRequest('Indique el día y la hora del servicio.');
@@ -51,9 +58,15 @@ function readAgenda(body: Body, today: string) {
   if (typeof day !== 'string' || !isCalendarDay(day)) {
     throw badRequest('El día del servicio es inválido.');
   }
-  if (day < today) throw badRequest('El día del servicio no puede estar en el pasado.');
-  if (typeof startTime !== 'string' || !START_TIME.test(startTime.trim())) {
+  if (day < venezuelaToday(now)) {
+    throw badRequest('El día del servicio no puede estar en el pasado.');
+  }
+  const minutes = typeof startTime === 'string' ? minutesOfClockTime(startTime) : null;
+  if (typeof startTime !== 'string' || minutes === null) {
     throw badRequest('La hora del servicio es inválida.');
+  }
+  if (venezuelaInstant(day, minutes) + LATE_BOOKING_GRACE_MS < now) {
+    throw badRequest('La hora del servicio ya pasó. Elija una hora posterior a la actual.');
   }
   return { day, startTime: startTime.trim().toUpperCase() };
 }
@@ -74,7 +87,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
     const now = ctx.now();
     let agenda: { day: string; startTime: string } | null = null;
     // An emergency goes out at once, so whatever agenda it carries is not read.
-    if (service === 'tvp') agenda = readAgenda(body, venezuelaToday(now));
+    if (service === 'tvp') agenda = readAgenda(body, now);
     requireCard(vehicle);
     insertOrder(ctx.db, {
       customerId: customer.id,
