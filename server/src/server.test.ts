@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { fetch } from 'undici';
 
-import { openTestServer, type TestServer } from '../test/harness';
+import { DEMO, openTestServer, type TestServer } from '../test/harness';
 
 describe('HTTP surface', () => {
   let server: TestServer;
@@ -23,20 +23,36 @@ describe('HTTP surface', () => {
 
   const get = (path: string) => fetch(`${server.url}${path}`);
 
-  it('answers a cross-origin preflight for the API with the headers the app sends', async () => {
-    const reply = await fetch(`${server.url}/api/v1/login/`, {
+  const preflight = (origin: string) =>
+    fetch(`${server.url}/api/v1/user/gem/`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8081',
+        origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
       },
     });
+
+  it("answers the Expo dev server's preflight with the headers the app sends", async () => {
+    const reply = await preflight('http://localhost:8081');
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
-    expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    expect(reply.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const allowed = reply.headers.get('access-control-allow-headers') ?? '';
+    for (const header of ['Authorization', 'Content-Type', 'Idempotency-Key']) {
+      expect(allowed).toContain(header);
+    }
   });
+
+  it.each(['https://evil.example', 'null', 'http://localhost:8081.evil.example'])(
+    'gives the origin %s no CORS permission, on a preflight or a call',
+    async (origin) => {
+      const reply = await preflight(origin);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(reply.headers.get('access-control-allow-headers')).toBeNull();
+      const call = await fetch(`${server.url}/api/v1/requirements`, { headers: { origin } });
+      expect(call.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 
   it.each([
     ['an unknown API path', 'GET', '/api/v1/nada'],
@@ -81,7 +97,7 @@ describe('HTTP surface', () => {
   });
 
   it('serves pictures without letting the browser guess their type', async () => {
-    const token = await server.login({ email: 'demo@quintaral.example', password: 'Demo2026!' });
+    const token = await server.enter(DEMO);
     const list = await server.call('GET', '/api/v1/user/vehicles/', undefined, token);
     const [vehicle] = list.body.info as { carnets: { pic: string }[] }[];
     const picture = await fetch(vehicle.carnets[0].pic);
@@ -107,6 +123,7 @@ describe('test fixtures', () => {
     const server = await openTestServer({ testRoutes: true });
     try {
       const made = await server.call('POST', '/__test__/customers', {
+        plateValidated: true,
         vehicles: [{ withCard: false }],
       });
       const { email, password, vehicles } = made.body as {

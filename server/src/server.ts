@@ -2,21 +2,39 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { openDatabase } from './db';
 import { googleRoutes } from './google';
 import type { Context } from './http/context';
-import { installCors } from './http/cors';
-import { installErrorHandling, NOT_FOUND_DETAIL, sendFailure } from './http/errors';
+import { EXPO_DEV_ORIGINS, installCors, originOfUrl } from './http/cors';
+import {
+  frameworkErrors,
+  installErrorHandling,
+  NOT_FOUND_DETAIL,
+  sendFailure,
+  tooManyRequests,
+} from './http/errors';
+import { contentSecurityPolicy } from './http/headers';
 import { MEDIA_PREFIX } from './media';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { contactRoutes } from './routes/contact';
 import { orderRoutes } from './routes/orders';
 import { vehicleRoutes } from './routes/vehicles';
+import {
+  clockedRateLimitStore,
+  DEFAULT_SCRYPT_COST,
+  DEFAULT_THROTTLE,
+  LoginBackoff,
+  passwordHasher,
+  type ScryptCost,
+  type ThrottleSettings,
+} from './security';
 import { testRoutes } from './testing/routes';
 
 export interface ServerOptions {
@@ -30,8 +48,19 @@ export interface ServerOptions {
   plateLockMs?: number;
   /** Built web app to serve at "/", with index.html for unknown pages. */
   webRoot?: string;
-  /** Origin put in front of picture addresses; by default the one the request came to. */
+  /**
+   * Origin put in front of picture addresses, never taken from the request's Host; by default
+   * the address the server listens on.
+   */
   publicUrl?: string;
+  /** Origins whose pages may call the API from a browser; Expo's dev server by default. */
+  corsOrigins?: readonly string[];
+  /** Other origins the served web app fetches from (its API and place hosts as built). */
+  connectOrigins?: readonly string[];
+  /** Request limits and the sign-in pause; tests and journeys raise them. */
+  throttle?: Partial<ThrottleSettings>;
+  /** scrypt cost for new hashes; lower only in tests, to keep them quick. */
+  passwordCost?: ScryptCost;
   /** Keys the place and geocoding stand-ins accept; any non-empty key when not given. */
   googleKeys?: readonly string[];
   /** Request log to stdout; 'warn' keeps only warnings and failures. */
@@ -66,26 +95,66 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'quintaral-uploads-'));
   mkdirSync(uploadsDir, { recursive: true });
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbPath ?? ':memory:', uploadsDir, now());
+  const passwords = passwordHasher(options.passwordCost ?? DEFAULT_SCRYPT_COST);
+  const db = openDatabase(options.dbPath ?? ':memory:', uploadsDir, now(), passwords);
+  const throttle = { ...DEFAULT_THROTTLE, ...options.throttle };
+  const configuredOrigin = options.publicUrl ? originOfUrl(options.publicUrl) : null;
+  if (options.publicUrl && !configuredOrigin) {
+    throw new Error(`publicUrl must be an http(s) origin, not "${options.publicUrl}"`);
+  }
+
+  const level = options.logger === 'warn' ? 'warn' : 'info';
+  const app = Fastify({
+    logger: options.logger ? loggerOptions(level) : false,
+    frameworkErrors,
+  });
   const ctx: Context = {
     db,
     now,
     statusPaceMs: options.statusPaceMs ?? DEFAULT_STATUS_PACE_MS,
     plateLockMs: options.plateLockMs ?? DEFAULT_PLATE_LOCK_MS,
     uploadsDir,
-    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    get publicUrl() {
+      return configuredOrigin ?? listeningOrigin(app);
+    },
     googleKeys: options.googleKeys,
+    passwords,
+    throttle,
+    loginBackoff: new LoginBackoff(throttle, now),
   };
-
-  const level = options.logger === 'warn' ? 'warn' : 'info';
-  const app = Fastify({ logger: options.logger ? loggerOptions(level) : false });
   app.addHook('onClose', async () => {
     db.close();
     if (ownUploads) rmSync(uploadsDir, { recursive: true, force: true });
   });
 
   installErrorHandling(app);
-  installCors(app);
+  const pageOrigins = [configuredOrigin, ...(options.connectOrigins ?? [])]
+    .map((origin) => origin && originOfUrl(origin))
+    .filter((origin): origin is string => Boolean(origin));
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(pageOrigins) },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Pictures are drawn by the app wherever it is served from (Expo's dev server included).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  installCors(app, options.corsOrigins ?? EXPO_DEV_ORIGINS);
+  await app.register(fastifyRateLimit, {
+    global: false,
+    store: clockedRateLimitStore(now),
+    errorResponseBuilder: (_request, context) => tooManyRequests(context.ttl),
+    addHeadersOnExceeding: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+    },
+    addHeaders: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+      'retry-after': true,
+    },
+  });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
 
   await app.register(fastifyStatic, {
@@ -122,6 +191,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   return app;
+}
+
+/** Where this server listens, as an origin; used only when no public URL is configured. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const shown = host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host;
+  return `http://${shown}:${address.port}`;
 }
 
 export interface RunningServer {

@@ -7,8 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import { fetch } from 'undici';
 
 import { startServer, type ServerOptions } from '../src';
+import { paintPng } from '../src/media';
 
-export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!' };
+export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!', plate: 'AB123CD' };
 export const VALIDATED = { email: 'validado@quintaral.example', password: 'Valida2026!' };
 
 /** A clock the test moves by hand. */
@@ -31,6 +32,8 @@ export interface TestServer {
   call: (method: Method, url: string, body?: unknown, token?: string) => Promise<Reply>;
   upload: (url: string, parts: Part[], token?: string) => Promise<Reply>;
   login: (who: { email: string; password: string }) => Promise<string>;
+  /** Signs in and, for a customer whose plate is not validated yet, validates `plate`. */
+  enter: (who: { email: string; password: string; plate?: string }) => Promise<string>;
   /** A second, read-only connection to the database file, to see what is really stored. */
   stored: <T>(sql: string, ...params: unknown[]) => T[];
   uploadsDir: string;
@@ -71,6 +74,18 @@ const parse = (payload: string): Record<string, unknown> => {
   }
 };
 
+/** Limits no test reaches by accident; the throttle tests set their own. */
+export const ROOMY_THROTTLE: NonNullable<ServerOptions['throttle']> = {
+  signIn: { max: 10_000, windowMs: 60_000 },
+  registration: { max: 10_000, windowMs: 60_000 },
+  passwordReset: { max: 10_000, windowMs: 60_000 },
+  plate: { max: 10_000, windowMs: 60_000 },
+  resetPerAddress: { max: 10_000, windowMs: 60_000 },
+};
+
+/** Keeps hashing quick; the password tests use the real cost. */
+export const QUICK_SCRYPT = { N: 1024, r: 8, p: 1 };
+
 export async function openTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const clock = manualClock();
   const dir = mkdtempSync(join(tmpdir(), 'quintaral-test-'));
@@ -81,7 +96,9 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
     uploadsDir,
     now: clock.now,
     statusPaceMs: 60_000,
+    passwordCost: QUICK_SCRYPT,
     ...options,
+    throttle: { ...ROOMY_THROTTLE, ...options.throttle },
   });
   let reader: Database.Database | null = null;
   const stored: TestServer['stored'] = <T>(sql: string, ...params: unknown[]) => {
@@ -124,20 +141,40 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
     return reply.body.token as string;
   };
 
+  const enter: TestServer['enter'] = async (who) => {
+    const token = await login(who);
+    if (who.plate) {
+      const reply = await call('POST', '/api/v1/licenseplate', { licensePlate: who.plate }, token);
+      if (reply.status !== 200) throw new Error(`plate refused: ${JSON.stringify(reply.body)}`);
+    }
+    return token;
+  };
+
   const close = async () => {
     reader?.close();
     await app.close();
     rmSync(dir, { recursive: true, force: true });
   };
 
-  return { app, url: base, clock, call, upload, login, stored, uploadsDir, close };
+  return { app, url: base, clock, call, upload, login, enter, stored, uploadsDir, close };
 }
 
-/** Smallest files that pass (or fail) the picture sniffing. */
+const riff = (...chunks: Buffer[]) => {
+  const body = Buffer.concat([Buffer.from('WEBP'), ...chunks]);
+  const size = Buffer.alloc(4);
+  size.writeUInt32LE(body.length);
+  return Buffer.concat([Buffer.from('RIFF'), size, body]);
+};
+
+/** Smallest well-formed files that pass (or fail) the picture checks. */
 export const PICTURES = {
-  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]),
-  png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]),
-  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
+  // Start of image, a JFIF header, end of image.
+  jpeg: Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
+    0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
+  ]),
+  png: paintPng(1, 1, () => [255, 255, 255]),
+  webp: riff(Buffer.from('VP8L'), Buffer.from([2, 0, 0, 0, 0x2f, 0])),
   gif: Buffer.from('GIF89a\x01\x00\x01\x00'),
   text: Buffer.from('esto no es una imagen'),
 };

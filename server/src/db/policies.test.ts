@@ -41,9 +41,21 @@ async function signUp(dniType: string, dni: string) {
   );
   expect(reply.status).toBe(201);
   const token = reply.body.token as string;
-  const cars = await server.call('GET', '/api/v1/user/vehicles/', undefined, token);
-  const info = cars.body.info as { licensePlate: string; carnets: unknown[] }[];
-  return { token, cars: info, affilated: cars.body.affilated, user: reply.body.user };
+  // Read from the database: the vehicle list itself opens only once a plate is validated.
+  const id = (reply.body.user as { id: number }).id;
+  const info = server
+    .stored<{ licensePlate: string; cards: number }>(
+      `SELECT license_plate AS licensePlate,
+         (SELECT COUNT(*) FROM carnets WHERE carnets.vehicle_id = vehicles.id) AS cards
+       FROM vehicles WHERE customer_id = ? ORDER BY id`,
+      id,
+    )
+    .map(({ licensePlate, cards }) => ({ licensePlate, carnets: Array.from({ length: cards }) }));
+  const [{ affiliated }] = server.stored<{ affiliated: number }>(
+    'SELECT affiliated FROM customers WHERE id = ?',
+    id,
+  );
+  return { token, cars: info, affilated: affiliated === 1, user: reply.body.user };
 }
 
 describe('insured policies', () => {

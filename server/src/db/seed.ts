@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { DAY_MS, venezuelaToday } from '../domain/time';
 import { PHOTO_SLOTS } from '../domain/vehicle';
 import { carPicture, cardPicture, storePicture } from '../media';
-import { hashPasswordSync } from '../security';
+import { passwordHasher, type PasswordHasher } from '../security';
 
 import { CATALOGUE, REQUIREMENTS } from './catalogue';
 import { customerByEmail, insertCustomer } from './customers';
@@ -31,10 +31,16 @@ function seedCatalogue(db: Database.Database) {
   for (const requirement of REQUIREMENTS) addRequirement.run(requirement);
 }
 
-function seedCustomer(db: Database.Database, demo: DemoCustomer, uploadsDir: string, now: number) {
+function seedCustomer(
+  db: Database.Database,
+  demo: DemoCustomer,
+  uploadsDir: string,
+  now: number,
+  passwords: PasswordHasher,
+) {
   const customerId = insertCustomer(db, {
     email: demo.email,
-    passwordHash: hashPasswordSync(demo.password),
+    passwordHash: passwords.hashSync(demo.password),
     firstName: demo.firstName,
     lastName: demo.lastName,
     dniType: demo.dniType,
@@ -149,10 +155,15 @@ export function seedPolicies(db: Database.Database, uploadsDir: string) {
 }
 
 /** Fills a brand-new database: catalogue, requirements and the demo customers with pictures. */
-export function seed(db: Database.Database, uploadsDir: string, now: number) {
+export function seed(
+  db: Database.Database,
+  uploadsDir: string,
+  now: number,
+  passwords: PasswordHasher = passwordHasher(),
+) {
   db.transaction(() => {
     seedCatalogue(db);
-    for (const demo of DEMO_CUSTOMERS) seedCustomer(db, demo, uploadsDir, now);
+    for (const demo of DEMO_CUSTOMERS) seedCustomer(db, demo, uploadsDir, now, passwords);
     seedPolicies(db, uploadsDir);
   })();
 }

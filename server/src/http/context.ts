@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
+
+import type { LoginBackoff, PasswordHasher, ThrottleSettings } from '../security';
 
 export interface Context {
   db: Database.Database;
@@ -7,11 +8,10 @@ export interface Context {
   statusPaceMs: number;
   plateLockMs: number;
   uploadsDir: string;
-  publicUrl?: string;
+  /** Origin put in front of picture addresses; never taken from the request. */
+  publicUrl: string;
   googleKeys?: readonly string[];
-}
-
-/** Where the caller reached us, so picture addresses work from the browser that asked. */
-export function originOf(ctx: Context, request: FastifyRequest): string {
-  return ctx.publicUrl ?? `${request.protocol}://${request.host}`;
+  passwords: PasswordHasher;
+  throttle: ThrottleSettings;
+  loginBackoff: LoginBackoff;
 }

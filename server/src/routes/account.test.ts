@@ -140,7 +140,7 @@ describe('profile update', () => {
   };
 
   it('changes names, birth date and telephone and answers the new profile', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call('PUT', '/api/v1/user/profile/1/', profile, token);
     expect(reply.status).toBe(200);
     expect(reply.body.user).toMatchObject({
@@ -153,7 +153,7 @@ describe('profile update', () => {
   });
 
   it('keeps e-mail and identity document, which the profile screen only shows', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call(
       'PUT',
       '/api/v1/user/profile/1/',
@@ -175,7 +175,7 @@ describe('profile update', () => {
     ['a short first name', { first_name: 'M' }],
     ['a bad telephone', { contact_point: 'abc' }],
   ])('refuses %s', async (_, change) => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call(
       'PUT',
       '/api/v1/user/profile/1/',
@@ -187,7 +187,7 @@ describe('profile update', () => {
   });
 
   it('answers 404 for the path without its trailing slash', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call('PUT', '/api/v1/user/profile/1', profile, token);
     expect(reply.status).toBe(404);
   });

@@ -6,7 +6,10 @@ import {
   insertPasswordResetRequest,
   issueToken,
   registerCustomer,
+  revokeOtherTokens,
+  setPasswordHash,
   updateProfile,
+  type CustomerRow,
 } from '../db';
 import {
   PASSWORD_PATTERN,
@@ -18,11 +21,11 @@ import {
   readText,
 } from '../domain/fields';
 import { isCalendarDay, venezuelaToday } from '../domain/time';
-import { requireCustomer } from '../http/auth';
+import { requireCustomer, requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, notFound, tooManyRequests } from '../http/errors';
 import { accountRecord, profileRecord } from '../http/present';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../security';
+import { bearerToken, rateLimited } from '../security';
 
 export const WRONG_CREDENTIALS = 'Usuario o contraseña incorrectos.';
 export const RESET_DETAIL =
@@ -63,45 +66,81 @@ function readProfile(raw: unknown, today: string) {
   return { firstName, lastName, birthdate, contactPoint };
 }
 
+const normaliseEmail = (value: unknown) =>
+  typeof value === 'string' ? value.trim().toLowerCase() : '';
+
+/**
+ * Checks a password under the account's sign-in pause. The try counts as a failure before the
+ * (slow) check, so a burst sent at once is paused as surely as one sent try by try.
+ */
+async function checkPassword(
+  ctx: Context,
+  email: string,
+  password: string,
+  customer: CustomerRow | undefined,
+): Promise<boolean> {
+  const wait = ctx.loginBackoff.waitMs(email);
+  if (wait > 0) throw tooManyRequests(wait);
+  ctx.loginBackoff.failed(email);
+  if (!customer) {
+    await ctx.passwords.burn(password);
+    return false;
+  }
+  if (!(await ctx.passwords.verify(password, customer.password_hash))) return false;
+  ctx.loginBackoff.succeeded(email);
+  // Hashes made at an older cost move to the current one while the password is at hand.
+  if (ctx.passwords.needsRehash(customer.password_hash)) {
+    setPasswordHash(ctx.db, customer.id, await ctx.passwords.hash(password));
+  }
+  return true;
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Context) {
-  app.post('/api/v1/login/', async (request) => {
+  app.post('/api/v1/login/', rateLimited(ctx.throttle.signIn), async (request) => {
     const body = readBody(request.body);
-    const email = typeof body.username === 'string' ? body.username.trim().toLowerCase() : '';
+    const email = normaliseEmail(body.username);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) throw badRequest('Ingrese su correo y su contraseña.');
     if (body.terms !== true) throw badRequest('Debe aceptar los términos y condiciones.');
     const customer = customerByEmail(ctx.db, email);
-    if (!customer) {
-      await burnPasswordCheck(password);
-      throw badRequest(WRONG_CREDENTIALS);
-    }
-    if (!(await verifyPassword(password, customer.password_hash)) || customer.active !== 1) {
+    if (!(await checkPassword(ctx, email, password, customer)) || customer?.active !== 1) {
       throw badRequest(WRONG_CREDENTIALS);
     }
     return accountRecord(customer, issueToken(ctx.db, customer.id, ctx.now()));
   });
 
-  app.post('/api/v1/registration/', async (request, reply) => {
-    const form = readRegistration(request.body);
-    const taken = badRequest('Ya existe una cuenta registrada con este correo.');
-    if (customerByEmail(ctx.db, form.email)) throw taken;
-    const passwordHash = await hashPassword(form.password);
-    let id: number;
-    try {
-      id = registerCustomer(ctx.db, { ...form, passwordHash, createdAt: ctx.now() });
-    } catch (error) {
-      // Two registrations for one address racing past the check above.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken;
-      throw error;
-    }
-    const customer = customerById(ctx.db, id);
-    if (!customer) throw new Error('Registered customer vanished');
-    return reply.code(201).send(accountRecord(customer, issueToken(ctx.db, id, ctx.now())));
-  });
+  app.post(
+    '/api/v1/registration/',
+    rateLimited(ctx.throttle.registration),
+    async (request, reply) => {
+      const form = readRegistration(request.body);
+      const taken = badRequest('Ya existe una cuenta registrada con este correo.');
+      if (customerByEmail(ctx.db, form.email)) throw taken;
+      const passwordHash = await ctx.passwords.hash(form.password);
+      let id: number;
+      try {
+        id = registerCustomer(ctx.db, { ...form, passwordHash, createdAt: ctx.now() });
+      } catch (error) {
+        // Two registrations for one address racing past the check above.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken;
+        throw error;
+      }
+      const customer = customerById(ctx.db, id);
+      if (!customer) throw new Error('Registered customer vanished');
+      return reply.code(201).send(accountRecord(customer, issueToken(ctx.db, id, ctx.now())));
+    },
+  );
 
   // The reply never tells whether the address has an account.
-  app.post('/api/v1/password/reset/', async (request) => {
+  const resetsPerAddress = app.createRateLimit({
+    max: ctx.throttle.resetPerAddress.max,
+    timeWindow: ctx.throttle.resetPerAddress.windowMs,
+    keyGenerator: (request) => `reset:${normaliseEmail(readBody(request.body).email)}`,
+  });
+  app.post('/api/v1/password/reset/', rateLimited(ctx.throttle.passwordReset), async (request) => {
     const email = readEmail(readBody(request.body), 'email');
+    const limit = await resetsPerAddress(request);
+    if (!limit.isAllowed && limit.isExceeded) throw tooManyRequests(limit.ttl);
     const customer = customerByEmail(ctx.db, email);
     insertPasswordResetRequest(ctx.db, {
       email,
@@ -112,12 +151,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.put<{ Params: { id: string } }>('/api/v1/user/profile/:id/', async (request) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireValidatedCustomer(ctx, request);
     if (readId(request.params.id) !== customer.id) throw notFound('Perfil no encontrado.');
     // E-mail and identity document are not editable here; the app sends them only for reference.
     updateProfile(ctx.db, customer.id, readProfile(request.body, venezuelaToday(ctx.now())));
     const updated = customerById(ctx.db, customer.id);
     if (!updated) throw notFound('Perfil no encontrado.');
     return { user: profileRecord(updated) };
+  });
+
+  // Backend only (the app has no screen for it yet): the session that asks stays signed in and
+  // every other token of the account ends.
+  app.put('/api/v1/user/password/', rateLimited(ctx.throttle.signIn), async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const body = readBody(request.body);
+    const current = typeof body.old_password === 'string' ? body.old_password : '';
+    const next = typeof body.new_password1 === 'string' ? body.new_password1 : '';
+    if (!(await checkPassword(ctx, customer.email.toLowerCase(), current, customer))) {
+      throw badRequest('La contraseña actual no es correcta.');
+    }
+    if (!PASSWORD_PATTERN.test(next)) throw badRequest(PASSWORD_RULE);
+    if (body.new_password2 !== next) throw badRequest('La contraseña de confirmación no coincide');
+    setPasswordHash(ctx.db, customer.id, await ctx.passwords.hash(next));
+    revokeOtherTokens(ctx.db, customer.id, bearerToken(request.headers.authorization) ?? '');
+    return { detail: 'Su contraseña fue cambiada. Las demás sesiones se cerraron.' };
   });
 }

@@ -4,7 +4,7 @@ let server: TestServer;
 let token: string;
 beforeAll(async () => {
   server = await openTestServer();
-  token = await server.login(DEMO);
+  token = await server.enter(DEMO);
 });
 afterAll(() => server.close());
 

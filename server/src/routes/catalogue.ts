@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { allRequirements, brandExists, searchBrands, searchModels } from '../db';
 import { readBody, readId, type Body } from '../domain/fields';
-import { requireCustomer } from '../http/auth';
+import { requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
 
 const MAX_SEARCH_TEXT = 40;
@@ -16,7 +16,7 @@ function searchText(body: Body, name: string): string | null {
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/api/v1/vehicles/brand', async (request) => {
-    requireCustomer(ctx, request);
+    requireValidatedCustomer(ctx, request);
     const text = searchText(readBody(request.body), 'brand');
     if (text === null) {
       return { success: false, detail: 'Escriba el nombre de la marca a buscar.', info: [] };
@@ -25,7 +25,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.post('/api/v1/vehicles/models', async (request) => {
-    requireCustomer(ctx, request);
+    requireValidatedCustomer(ctx, request);
     const body = readBody(request.body);
     const brandId = readId(body.brand);
     if (brandId === null || !brandExists(ctx.db, brandId)) {

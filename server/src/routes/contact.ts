@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { insertContactMessage } from '../db';
 import { readBody, readName, readPhone, readText } from '../domain/fields';
-import { requireCustomer } from '../http/auth';
+import { requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
 
 export function contactRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/api/v1/contact', async (request) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireValidatedCustomer(ctx, request);
     const body = readBody(request.body);
     const notes = readText(body, 'notes', 'El mensaje debe tener entre 10 y 1000 caracteres.', {
       min: 10,

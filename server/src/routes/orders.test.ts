@@ -38,7 +38,7 @@ const history = async (token: string) =>
 
 describe('orders', () => {
   it.each(services)('%s is registered with a Spanish confirmation', async (service) => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call(
       'POST',
       `/api/v1/user/${service}/`,
@@ -52,7 +52,7 @@ describe('orders', () => {
   it.each(services)(
     '%s for a vehicle without circulation card is refused with carnet',
     async (service) => {
-      const token = await server.login(DEMO);
+      const token = await server.enter(DEMO);
       const vehicle = service === 'ami' ? 2 : '2';
       const reply = await server.call(
         'POST',
@@ -77,7 +77,7 @@ describe('orders', () => {
     ['ami', 'an unknown requirement', { requirement: 999 }],
     ['ami', 'no destination', { destination: '' }],
   ])('%s with %s is refused with a detail and no carnet', async (service, _, change) => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     // Vehicle 2 lacks a card: the field checks come first, so the card is not what is reported.
     const vehicle = service === 'ami' ? 2 : '2';
     const reply = await server.call(
@@ -94,7 +94,7 @@ describe('orders', () => {
 
 describe('service history', () => {
   it('lists the orders newest first, in the wire form', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     for (const service of services) {
       await server.call('POST', `/api/v1/user/${service}/`, orders[service], token);
       server.clock.advance(1_234);
@@ -127,7 +127,7 @@ describe('service history', () => {
   });
 
   it('moves an order from PENDING to PROGRESS to FINISHED at the set pace', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     await server.call('POST', '/api/v1/user/gem/', orders.gem, token);
     const seen = [];
     for (const step of [0, 59_999, 1, 59_999, 1, 3_600_000]) {
@@ -138,7 +138,7 @@ describe('service history', () => {
   });
 
   it("holds only the caller's orders; the validated demo customer has finished past orders", async () => {
-    const demo = await server.login(DEMO);
+    const demo = await server.enter(DEMO);
     await server.call('POST', '/api/v1/user/gem/', orders.gem, demo);
     const entries = await history(await server.login(VALIDATED));
     expect(entries.map((e) => [e.service, e.status])).toEqual([

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
+  hasOpenOrder,
   insertOrder,
   ordersOf,
   ownedVehicle,
@@ -16,9 +17,10 @@ import {
   venezuelaInstant,
   venezuelaToday,
 } from '../domain/time';
-import { requireCustomer } from '../http/auth';
+import { requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
-import { badRequest, notFound } from '../http/errors';
+import { ApiError, badRequest, notFound } from '../http/errors';
+import { placeOnce } from '../http/idempotency';
 import { historyEntry } from '../http/present';
 
 import { VEHICLE_NOT_FOUND } from './vehicles';
@@ -30,6 +32,12 @@ const SUCCESS_DETAIL: Record<ServiceCode, string> = {
   tvp: 'Su solicitud ha sido registrada. Le confirmaremos la grúa para la fecha y hora indicadas.',
   gem: 'Su solicitud ha sido registrada. Una grúa va en camino a su ubicación.',
   ami: 'Su solicitud ha sido registrada. Un mecánico va en camino a su ubicación.',
+};
+
+const OPEN_ORDER_DETAIL: Record<ServiceCode, string> = {
+  tvp: 'Ya tiene una grúa programada para este vehículo en ese día y hora.',
+  gem: 'Ya tiene una solicitud de grúa en curso para este vehículo.',
+  ami: 'Ya tiene una solicitud de mecánico en curso para este vehículo.',
 };
 
 // Device clocks drift and forms take a while: a booking this recent goes out as if on time.
@@ -71,14 +79,36 @@ function readAgenda(body: Body, now: number) {
   return { day, startTime: startTime.trim().toUpperCase() };
 }
 
+/** One open order per vehicle and kind (and, for a scheduled tow, per day and hour). */
+function refuseOpenDuplicate(
+  ctx: Context,
+  order: {
+    vehicleId: number;
+    service: ServiceCode;
+    agendaDay: string | null;
+    agendaTime: string | null;
+  },
+  now: number,
+) {
+  // An order is open (PENDING or PROGRESS) for two paces after it was placed.
+  if (hasOpenOrder(ctx.db, order, now - 2 * ctx.statusPaceMs)) {
+    throw new ApiError(409, OPEN_ORDER_DETAIL[order.service]);
+  }
+}
+
 /** Refused last, once everything else is right, so the app's card screen is the only thing left. */
 function requireCard(vehicle: VehicleRecord) {
   if (vehicle.carnets.length === 0) throw badRequest(CARNET_DETAIL, { carnet: true });
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: Context) {
-  const towOrder = (service: 'tvp' | 'gem') => async (request: FastifyRequest) => {
-    const customer = requireCustomer(ctx, request);
+  const towOrder =
+    (service: 'tvp' | 'gem') => async (request: FastifyRequest, reply: FastifyReply) => {
+      const customer = requireValidatedCustomer(ctx, request);
+      return placeOnce(ctx, request, reply, customer, () => placeTow(service, customer, request));
+    };
+
+  const placeTow = (service: 'tvp' | 'gem', customer: CustomerRow, request: FastifyRequest) => {
     const body = readBody(request.body);
     const vehicle = readVehicle(ctx, customer, body);
     const departure = readAddress(body, 'departure', 'Indique dónde se encuentra el vehículo.');
@@ -88,6 +118,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
     let agenda: { day: string; startTime: string } | null = null;
     // An emergency goes out at once, so whatever agenda it carries is not read.
     if (service === 'tvp') agenda = readAgenda(body, now);
+    refuseOpenDuplicate(
+      ctx,
+      {
+        vehicleId: vehicle.id,
+        service,
+        agendaDay: agenda?.day ?? null,
+        agendaTime: agenda?.startTime ?? null,
+      },
+      now,
+    );
     requireCard(vehicle);
     insertOrder(ctx.db, {
       customerId: customer.id,
@@ -107,14 +147,24 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/api/v1/user/tvp/', towOrder('tvp'));
   app.post('/api/v1/user/gem/', towOrder('gem'));
 
-  app.post('/api/v1/user/ami/', async (request) => {
-    const customer = requireCustomer(ctx, request);
+  app.post('/api/v1/user/ami/', async (request, reply) => {
+    const customer = requireValidatedCustomer(ctx, request);
+    return placeOnce(ctx, request, reply, customer, () => placeMechanic(customer, request));
+  });
+
+  const placeMechanic = (customer: CustomerRow, request: FastifyRequest) => {
     const body = readBody(request.body);
     const vehicle = readVehicle(ctx, customer, body);
     const requirementId = readId(body.requirement);
     const requirement = requirementId === null ? undefined : requirementById(ctx.db, requirementId);
     if (!requirement) throw badRequest('Seleccione el requerimiento.');
     const destination = readAddress(body, 'destination', 'Indique dónde se encuentra el vehículo.');
+    const now = ctx.now();
+    refuseOpenDuplicate(
+      ctx,
+      { vehicleId: vehicle.id, service: 'ami', agendaDay: null, agendaTime: null },
+      now,
+    );
     requireCard(vehicle);
     insertOrder(ctx.db, {
       customerId: customer.id,
@@ -126,13 +176,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
       agendaDay: null,
       agendaTime: null,
       notes: '',
-      createdAt: ctx.now(),
+      createdAt: now,
     });
     return { detail: SUCCESS_DETAIL.ami };
-  });
+  };
 
   app.get('/api/v1/user/services', async (request) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireValidatedCustomer(ctx, request);
     const now = ctx.now();
     return {
       info: ordersOf(ctx.db, customer.id).map((order) =>

@@ -28,7 +28,7 @@ const list = async (token: string) =>
 
 describe('vehicle list', () => {
   it('lists the vehicles with loadable picture addresses', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const { info, affilated } = await list(token);
     expect(affilated).toBe(true);
     expect(info).toEqual([
@@ -60,7 +60,7 @@ describe('vehicle list', () => {
 
 describe('vehicle update', () => {
   it('stores the changed fields and answers the whole updated list', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.upload(
       '/api/v1/user/vehicles/2',
       [
@@ -82,7 +82,7 @@ describe('vehicle update', () => {
   });
 
   it('makes a new card picture the current card and keeps photos in their places', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const before = (await list(token)).info[0];
     const reply = await server.upload(
       '/api/v1/user/vehicles/1',
@@ -103,7 +103,7 @@ describe('vehicle update', () => {
   });
 
   it('keeps a photo place empty when only a later photo exists', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.upload(
       '/api/v1/user/vehicles/2',
       [{ name: 'photo2', file: { data: PICTURES.png, type: 'image/png' } }],
@@ -114,7 +114,7 @@ describe('vehicle update', () => {
   });
 
   it('answers the unchanged list for a body without parts', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.upload('/api/v1/user/vehicles/1', [], token);
     expect(reply.status).toBe(200);
     expect(reply.body.info).toEqual((await list(token)).info);
@@ -129,7 +129,7 @@ describe('vehicle update', () => {
       413,
     ],
   ])('refuses %s with a detail and stores nothing', async (_, file, status) => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const filesBefore = readdirSync(server.uploadsDir).length;
     const reply = await server.upload(
       '/api/v1/user/vehicles/2',
@@ -148,7 +148,7 @@ describe('vehicle update', () => {
   });
 
   it('goes by the bytes, not the declared type: a PNG sent as text is a PNG', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.upload(
       '/api/v1/user/vehicles/2',
       [{ name: 'pic', file: { data: PICTURES.png, type: 'text/plain', filename: 'x.exe' } }],
@@ -159,7 +159,7 @@ describe('vehicle update', () => {
   });
 
   it('accepts a picture of exactly 10 MB', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const data = Buffer.concat([
       PICTURES.jpeg,
       Buffer.alloc(MAX_PICTURE_BYTES - PICTURES.jpeg.length),
@@ -179,14 +179,14 @@ describe('vehicle update', () => {
     ['oilType', 'Vegetal'],
     ['color', 'rojo'],
   ])('refuses %s = %s', async (name, value) => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.upload('/api/v1/user/vehicles/2', [{ name, value }], token);
     expect(reply.status).toBe(400);
     expect(reply.body.detail).toEqual(expect.any(String));
   });
 
   it('refuses a JSON body', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call('PUT', '/api/v1/user/vehicles/2', { kilometers: '5' }, token);
     expect(reply.status).toBe(400);
     expect(reply.body.detail).toEqual(expect.any(String));
@@ -256,7 +256,7 @@ describe('request to add a vehicle', () => {
   };
 
   it('is stored and confirmed', async () => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call('POST', '/api/v1/carcontact', request, token);
     expect(reply.status).toBe(200);
     expect(reply.body.detail).toEqual(expect.any(String));
@@ -272,7 +272,7 @@ describe('request to add a vehicle', () => {
     ['a plate with symbols', { licensePlate: 'AB#12' }],
     ['a plate already in the account', { licensePlate: 'ab123cd' }],
   ])('refuses %s', async (_, change) => {
-    const token = await server.login(DEMO);
+    const token = await server.enter(DEMO);
     const reply = await server.call('POST', '/api/v1/carcontact', { ...request, ...change }, token);
     expect(reply.status).toBe(400);
     expect(reply.body.detail).toEqual(expect.any(String));

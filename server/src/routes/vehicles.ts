@@ -1,3 +1,4 @@
+import type { Multipart } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
@@ -12,11 +13,12 @@ import {
 import { readBody, readId, readText } from '../domain/fields';
 import { isCalendarDay, venezuelaToday } from '../domain/time';
 import { isOilType, normalisePlate, PLATE_ATTEMPTS } from '../domain/vehicle';
-import { requireCustomer } from '../http/auth';
-import { originOf, type Context } from '../http/context';
-import { ApiError, badRequest, notFound } from '../http/errors';
+import { requireCustomer, requireValidatedCustomer } from '../http/auth';
+import type { Context } from '../http/context';
+import { ApiError, badRequest, MALFORMED_FORM_DETAIL, notFound } from '../http/errors';
 import { vehicleList } from '../http/present';
-import { sniffPicture, storePicture, type PictureKind } from '../media';
+import { sniffPicture, storePicture, stripMetadata, type PictureKind } from '../media';
+import { rateLimited } from '../security';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 const FILE_PARTS = ['pic', 'photo1', 'photo2', 'photo3', 'photo4'] as const;
@@ -30,6 +32,7 @@ const isFieldPart = (name: string): name is FieldPart =>
   (FIELD_PARTS as readonly string[]).includes(name);
 
 export const PICTURE_TYPE_DETAIL = 'Las imágenes deben ser JPEG, PNG o WebP.';
+export const PICTURE_BROKEN_DETAIL = 'La imagen está dañada. Elija otra.';
 export const VEHICLE_NOT_FOUND = 'Vehículo no encontrado.';
 
 interface Upload {
@@ -46,10 +49,26 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     throw badRequest('Envíe los cambios del vehículo como formulario multipart.');
   }
   const upload: Upload = { fields: {}, files: {} };
-  let refusal: unknown = null;
   const parts = request.parts({
     limits: { fileSize: MAX_PICTURE_BYTES, files: 5, fields: 3, parts: 8, fieldSize: 1024 },
   });
+  try {
+    await readParts(parts, upload);
+  } catch (error) {
+    throw readFailure(error);
+  }
+  return upload;
+}
+
+// The parser's own faults (no boundary, a part cut short) are the sender's, not ours.
+function readFailure(error: unknown) {
+  if (error instanceof ApiError) return error;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status < 500 ? error : badRequest(MALFORMED_FORM_DETAIL);
+}
+
+async function readParts(parts: AsyncIterableIterator<Multipart>, upload: Upload) {
+  let refusal: unknown = null;
   for await (const part of parts) {
     if (part.type === 'file') {
       if (refusal || !isFilePart(part.fieldname) || upload.files[part.fieldname]) {
@@ -60,8 +79,9 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
       try {
         const data = await part.toBuffer();
         const kind = sniffPicture(data);
-        if (kind) upload.files[part.fieldname] = { data, kind };
-        else refusal = badRequest(PICTURE_TYPE_DETAIL);
+        const clean = kind && stripMetadata(data, kind);
+        if (kind && clean) upload.files[part.fieldname] = { data: clean, kind };
+        else refusal = badRequest(kind ? PICTURE_BROKEN_DETAIL : PICTURE_TYPE_DETAIL);
       } catch (error) {
         refusal = error;
       }
@@ -74,7 +94,6 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     }
   }
   if (refusal) throw refusal;
-  return upload;
 }
 
 function readFieldChanges(fields: Upload['fields'], today: string): VehicleChanges {
@@ -100,12 +119,12 @@ function readFieldChanges(fields: Upload['fields'], today: string): VehicleChang
 
 export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
   app.get('/api/v1/user/vehicles/', async (request) => {
-    const customer = requireCustomer(ctx, request);
-    return vehicleList(vehiclesOf(ctx.db, customer.id), customer, originOf(ctx, request));
+    const customer = requireValidatedCustomer(ctx, request);
+    return vehicleList(vehiclesOf(ctx.db, customer.id), customer, ctx.publicUrl);
   });
 
   app.put<{ Params: { id: string } }>('/api/v1/user/vehicles/:id', async (request) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireValidatedCustomer(ctx, request);
     const vehicleId = readId(request.params.id);
     const vehicle = vehicleId === null ? undefined : ownedVehicle(ctx.db, customer.id, vehicleId);
     if (!vehicle) throw notFound(VEHICLE_NOT_FOUND);
@@ -120,10 +139,10 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
       if (file) changes.photos[slot] = file;
     }
     applyVehicleChanges(ctx.db, vehicle.id, changes, ctx.now());
-    return vehicleList(vehiclesOf(ctx.db, customer.id), customer, originOf(ctx, request));
+    return vehicleList(vehiclesOf(ctx.db, customer.id), customer, ctx.publicUrl);
   });
 
-  app.post('/api/v1/licenseplate', async (request) => {
+  app.post('/api/v1/licenseplate', rateLimited(ctx.throttle.plate), async (request) => {
     const customer = requireCustomer(ctx, request);
     const plate = normalisePlate(
       readText(readBody(request.body), 'licensePlate', 'Indique la placa de su vehículo.', {
@@ -164,7 +183,7 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.post('/api/v1/carcontact', async (request) => {
-    const customer = requireCustomer(ctx, request);
+    const customer = requireValidatedCustomer(ctx, request);
     const body = readBody(request.body);
     const brand = readText(body, 'vhBrand', 'Indique la marca del vehículo.', { max: 60 });
     const model = readText(body, 'vhModel', 'Indique el modelo del vehículo.', { max: 60 });

@@ -1,2 +1,15 @@
-export { hashPassword, hashPasswordSync, verifyPassword, burnPasswordCheck } from './passwords';
+export {
+  passwordHasher,
+  DEFAULT_SCRYPT_COST,
+  type PasswordHasher,
+  type ScryptCost,
+} from './passwords';
 export { newToken, tokenDigest, bearerToken, TOKEN_BYTES } from './tokens';
+export {
+  DEFAULT_THROTTLE,
+  LoginBackoff,
+  clockedRateLimitStore,
+  rateLimited,
+  type RateLimit,
+  type ThrottleSettings,
+} from './throttle';

@@ -6,7 +6,6 @@ import { applyVehicleChanges, insertCustomer, insertVehicle, modelId } from '../
 import { PHOTO_SLOTS } from '../domain/vehicle';
 import type { Context } from '../http/context';
 import { carPicture, cardPicture, storePicture } from '../media';
-import { hashPassword } from '../security';
 
 export const TEST_PASSWORD = 'Prueba2026!';
 
@@ -51,7 +50,7 @@ export function testRoutes(app: FastifyInstance, ctx: Context) {
     const now = ctx.now();
     const id = insertCustomer(ctx.db, {
       email,
-      passwordHash: await hashPassword(TEST_PASSWORD),
+      passwordHash: await ctx.passwords.hash(TEST_PASSWORD),
       firstName: 'Cliente',
       lastName: 'De Prueba',
       dniType: 'V',

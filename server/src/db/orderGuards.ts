@@ -1,0 +1,73 @@
+import type Database from 'better-sqlite3';
+
+import type { ServiceCode } from './orders';
+
+export interface StoredReply {
+  fingerprint: string;
+  status: number;
+  body: unknown;
+}
+
+/** The reply first given to this customer's key, if it was given after `since`. */
+export function storedReply(
+  db: Database.Database,
+  customerId: number,
+  key: string,
+  since: number,
+): StoredReply | undefined {
+  const row = db
+    .prepare(
+      `SELECT fingerprint, status, body FROM order_replies
+       WHERE customer_id = ? AND idempotency_key = ? AND created_at > ?`,
+    )
+    .get(customerId, key, since) as
+    { fingerprint: string; status: number; body: string } | undefined;
+  return row && { fingerprint: row.fingerprint, status: row.status, body: JSON.parse(row.body) };
+}
+
+export function storeReply(
+  db: Database.Database,
+  entry: StoredReply & { customerId: number; key: string; createdAt: number },
+) {
+  db.prepare(
+    `INSERT OR REPLACE INTO order_replies
+       (customer_id, idempotency_key, fingerprint, status, body, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    entry.customerId,
+    entry.key,
+    entry.fingerprint,
+    entry.status,
+    JSON.stringify(entry.body),
+    entry.createdAt,
+  );
+}
+
+export function pruneReplies(db: Database.Database, before: number) {
+  db.prepare('DELETE FROM order_replies WHERE created_at <= ?').run(before);
+}
+
+/**
+ * True when the vehicle has an order of this kind placed after `since` (still open), for a
+ * scheduled tow one for the same day and hour.
+ */
+export function hasOpenOrder(
+  db: Database.Database,
+  order: {
+    vehicleId: number;
+    service: ServiceCode;
+    agendaDay: string | null;
+    agendaTime: string | null;
+  },
+  since: number,
+): boolean {
+  const sameSlot = order.service === 'tvp' ? 'AND agenda_day IS ? AND agenda_time IS ?' : '';
+  const slot = order.service === 'tvp' ? [order.agendaDay, order.agendaTime] : [];
+  const row = db
+    .prepare(
+      `SELECT 1 FROM orders WHERE vehicle_id = ? AND service = ? AND created_at > ? ${sameSlot}
+       LIMIT 1`,
+    )
+    .get(order.vehicleId, order.service, since, ...slot);
+  return row !== undefined;
+}

@@ -1,0 +1,22 @@
+/**
+ * What the exported web app needs: its own scripts, the inline styles react-native-web writes,
+ * pictures from the API and from the device (blob: and data: addresses), and requests to the
+ * origins it was built against. No framing, no plugins, no foreign forms.
+ */
+export function contentSecurityPolicy(appOrigins: readonly string[]) {
+  const self = ["'self'", ...appOrigins];
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: [...self, 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: self,
+    mediaSrc: [...self, 'blob:'],
+    workerSrc: ["'self'", 'blob:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
