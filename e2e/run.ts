@@ -13,6 +13,15 @@ const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 18080);
 // Orders move on quickly, so journeys can watch a state change.
 const E2E_PACE_MS = 3_000;
 
+const E2E_LIMIT = { max: 10_000, windowMs: 60_000 };
+const E2E_THROTTLE = {
+  signIn: E2E_LIMIT,
+  registration: E2E_LIMIT,
+  passwordReset: E2E_LIMIT,
+  plate: E2E_LIMIT,
+  resetPerAddress: E2E_LIMIT,
+};
+
 const INSTALL_HINT = `Chromium was not found, so the browser journeys cannot run.
 Install Debian's Chromium (as root):   apt-get install chromium
 or point CHROMIUM_PATH at a Chromium or Chrome executable.`;
@@ -71,6 +80,10 @@ async function main(): Promise<number> {
     webRoot: join(ROOT, WEB_BUILD_DIR),
     statusPaceMs: E2E_PACE_MS,
     googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
+    publicUrl: settings.EXPO_PUBLIC_API_URL,
+    connectOrigins: [settings.EXPO_PUBLIC_GEOCODING_HOST, settings.EXPO_PUBLIC_PLACES_HOST],
+    // Every journey signs in from this one address; the per-account pause stays as it is.
+    throttle: E2E_THROTTLE,
     testRoutes: true,
   });
   try {

@@ -33,6 +33,8 @@ async function main() {
     webRoot,
     statusPaceMs: DEMO_PACE_MS,
     googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
+    publicUrl: settings.EXPO_PUBLIC_API_URL,
+    connectOrigins: [settings.EXPO_PUBLIC_GEOCODING_HOST, settings.EXPO_PUBLIC_PLACES_HOST],
     logger: 'warn',
   });
 
