@@ -6,6 +6,9 @@ export const PHONE_EXAMPLE = '+58412123456789';
 export const messages = {
   required: 'Campo requerido',
 
+  pastDay: 'Esa fecha ya pasó. Escoge hoy o un día posterior.',
+  pastTime: 'Esa hora ya pasó. Escoge una hora posterior a la actual.',
+
   emailInvalid: 'El correo es inválido.',
   emailMin: 'El correo debe ser mayor a 2 caracteres',
   emailMax: 'El correo no puede ser mayor a 60 caracteres',

@@ -56,6 +56,11 @@ const schemas = {
 };
 type SchemaName = keyof typeof schemas;
 
+// A scheduled tow must lie ahead, so its fixture is for tomorrow at 14:05.
+const now = new Date();
+const tomorrowAt = (hours: number, minutes: number) =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hours, minutes);
+
 // One passing form per schema; each case below breaks it in one place.
 const passing: Record<SchemaName, FieldValues> = {
   SignipSchema: { username: 'ana@correo.com', password: 'x', terms: true },
@@ -77,8 +82,8 @@ const passing: Record<SchemaName, FieldValues> = {
     vehicle: { label: 'Toyota Corolla', value: 17 },
     departure: 'Av. Libertador Caracas',
     destination: 'Taller Chacao',
-    day: new Date(2021, 4, 13),
-    start_time: new Date(2021, 4, 13, 14, 5),
+    day: tomorrowAt(0, 0),
+    start_time: tomorrowAt(14, 5),
   },
   MecanicSchema: {
     vehicle: { label: 'Toyota Corolla', value: 17 },
@@ -294,6 +299,32 @@ describe('form schemas', () => {
   ])('%s with %p shows %p', async (name, changes, expected) => {
     const { messages } = await check(schemas[name], { ...passing[name], ...changes });
     expect(messages).toEqual(expected);
+  });
+
+  describe('a scheduled tow against the clock, on 13 May 2021 at 09:30', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date(2021, 4, 13, 9, 30, 40) }));
+    afterEach(() => jest.useRealTimers());
+
+    const on = (day: number, hours = 0, minutes = 0) => new Date(2021, 4, day, hours, minutes);
+
+    // [case, day, time (its own date part is whatever the wheel held), switch, messages]
+    it.each<[string, Date, Date, boolean, Record<string, string>]>([
+      ['an hour already gone today', on(13), on(2, 8, 15), false, { start_time: m.pastTime }],
+      ['a minute ago today', on(13), on(13, 9, 29), false, { start_time: m.pastTime }],
+      ['the current minute', on(13), on(13, 9, 30), false, {}],
+      ['later today', on(13), on(1, 21, 0), false, {}],
+      ['an early hour tomorrow', on(14), on(13, 6, 0), false, {}],
+      ['a day already gone', on(12), on(12, 23, 0), false, { day: m.pastDay }],
+      ['a past hour on an emergency', on(12), on(13, 8, 0), true, {}],
+    ])('%s', async (_, day, start_time, gem, expected) => {
+      const { messages } = await check(CraneSchema, {
+        ...passing.CraneSchema,
+        gem,
+        day,
+        start_time,
+      });
+      expect(messages).toEqual(expected);
+    });
   });
 
   it('hands the screens the values in the kinds their orders send', async () => {

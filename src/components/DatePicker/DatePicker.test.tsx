@@ -103,6 +103,31 @@ describe('DatePicker', () => {
     expect(form().getValues('day')).toEqual(new Date(2024, 4, 16, 14, 5));
   });
 
+  it.each([
+    ['today offers no hour already gone', new Date(2024, 4, 15), '02:05 PM'],
+    ['another day offers every hour', new Date(2024, 4, 16), '01:00 PM'],
+  ])('in time mode, a time for %s', async (_, day, afterTurn) => {
+    const { field, open, turn } = await renderPicker(
+      { mode_picker: 'time', noPastTimeOn: day },
+      { day: new Date(2024, 4, 15, 15, 0) },
+    );
+    await open();
+    turn('Hora', 'decrement');
+    turn('Hora', 'decrement');
+    expect(shown(field())).toBe(afterTurn);
+  });
+
+  it('"Aceptar" in time mode moves a time already gone today up to now', async () => {
+    const { form, open, press } = await renderPicker(
+      { mode_picker: 'time', noPastTimeOn: NOW },
+      { day: new Date(2024, 4, 10, 9, 0) },
+    );
+    await open();
+    await press('Aceptar');
+    const kept = form().getValues('day') as Date;
+    expect([kept.getHours(), kept.getMinutes()]).toEqual([14, 5]);
+  });
+
   it('goes no further than maximumDate', async () => {
     const { form, open, press, turn } = await renderPicker({ maximumDate: NOW });
     await open();

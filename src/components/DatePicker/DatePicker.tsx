@@ -9,7 +9,14 @@ import { formatDateEs } from '../../utils/date';
 import { BottomSheet } from '../BottomSheet';
 import { DEFAULT_FIELD_LABEL, FieldFooter, PressableField, type BoundFieldProps } from '../Input';
 
-import { clampDate, readDate, startOfDay, type DateLimits, type PickerMode } from './dateParts';
+import {
+  clampFor,
+  readDate,
+  sameDay,
+  startOfDay,
+  type DateLimits,
+  type PickerMode,
+} from './dateParts';
 import { DateWheel } from './DateWheel';
 
 export const PICKER_SHEET_HEIGHT = 300;
@@ -27,22 +34,34 @@ export type DatePickerProps<T extends FieldValues> = BoundFieldProps<T> & {
   minimumDate?: Date;
   /** Offers no day before the one on which the sheet is opened (date mode). */
   noPastDays?: boolean;
+  /**
+   * The day the time is for (time mode): when it is the day on which the sheet is opened, no
+   * clock time already gone is offered.
+   */
+  noPastTimeOn?: unknown;
 };
 
 /** The later of two optional lower limits. */
 const laterOf = (a?: Date, b?: Date) => (a && b ? (a > b ? a : b) : (a ?? b));
 
-/** The limits in force for a sheet opened at `openedAt`; times of day are never limited. */
+type LimitProps = Pick<
+  DatePickerProps<FieldValues>,
+  'minimumDate' | 'maximumDate' | 'noPastDays' | 'noPastTimeOn'
+>;
+
+/**
+ * The limits in force for a sheet opened at `openedAt`. A time of day is limited only on today's
+ * date, to the current minute.
+ */
 export function pickerLimits(
   mode: PickerMode,
   openedAt: Date,
-  {
-    minimumDate,
-    maximumDate,
-    noPastDays,
-  }: Pick<DatePickerProps<FieldValues>, 'minimumDate' | 'maximumDate' | 'noPastDays'>,
+  { minimumDate, maximumDate, noPastDays, noPastTimeOn }: LimitProps,
 ): DateLimits {
-  if (mode === 'time') return {};
+  if (mode === 'time') {
+    const day = readDate(noPastTimeOn);
+    return day && sameDay(day, openedAt) ? { min: openedAt } : {};
+  }
   return {
     min: laterOf(minimumDate, noPastDays ? startOfDay(openedAt) : undefined),
     max: maximumDate,
@@ -53,8 +72,12 @@ export function pickerLimits(
  * What "Aceptar" leaves in the field: the field's own moment when it lies inside the limits, the
  * nearest moment inside them when it does not, and the current time when the field is empty.
  */
-export const acceptedValue = (current: Date | undefined, now: Date, limits: DateLimits): Date =>
-  clampDate(current ?? now, limits);
+export const acceptedValue = (
+  current: Date | undefined,
+  now: Date,
+  limits: DateLimits,
+  mode: PickerMode = 'date',
+): Date => clampFor(mode, current ?? now, limits);
 
 /** A read-only date or time field whose value is turned on a wheel in a bottom sheet. */
 export function DatePicker<T extends FieldValues>({
@@ -73,6 +96,7 @@ export function DatePicker<T extends FieldValues>({
   maximumDate,
   minimumDate,
   noPastDays = false,
+  noPastTimeOn,
 }: DatePickerProps<T>) {
   const styles = useStyleSet('selects');
   const theme = useAppTheme();
@@ -81,15 +105,20 @@ export function DatePicker<T extends FieldValues>({
   const [openedAt, setOpenedAt] = useState(() => new Date());
 
   const current = readDate(field.value);
-  const limits = pickerLimits(mode_picker, openedAt, { minimumDate, maximumDate, noPastDays });
-  const wheelValue = clampDate(current ?? openedAt, limits);
+  const limits = pickerLimits(mode_picker, openedAt, {
+    minimumDate,
+    maximumDate,
+    noPastDays,
+    noPastTimeOn,
+  });
+  const wheelValue = clampFor(mode_picker, current ?? openedAt, limits);
 
   const openSheet = () => {
     setOpenedAt(new Date());
     setOpen(true);
   };
   const accept = () => {
-    field.onChange(acceptedValue(current, new Date(), limits));
+    field.onChange(acceptedValue(current, new Date(), limits, mode_picker));
     setOpen(false);
   };
   const cancel = () => {

@@ -7,7 +7,7 @@ export interface DateWheelProps {
   value: Date;
   onChange: (value: Date) => void;
   mode?: PickerMode;
-  /** Earliest moment offered (date mode). */
+  /** Earliest moment offered (date mode), or earliest clock time (time mode). */
   minimumDate?: Date;
   /** Latest moment offered (date mode). */
   maximumDate?: Date;

@@ -1,4 +1,4 @@
-import { dateColumns, readDate, timeColumns, withPart } from './dateParts';
+import { clampTime, dateColumns, readDate, timeColumns, withPart } from './dateParts';
 
 const at = (...parts: [number, number, number, number?, number?]) => new Date(...parts);
 const column = (columns: ReturnType<typeof dateColumns>, key: string) =>
@@ -75,6 +75,45 @@ describe('time wheels', () => {
   ])('show %s on a 12-hour clock', (_, value, shown) => {
     expect(timeColumns(value).map((c) => c.items[c.selectedIndex].label)).toEqual(shown);
   });
+
+  // The lower limit is a clock time; the date part of the value and of the limit do not count.
+  const offered = (value: Date, min: Date) =>
+    timeColumns(value, min).map((column) => column.items.map((item) => item.label));
+
+  it('offer no clock time before a morning limit', () => {
+    const [hours, minutes, meridiems] = offered(at(2021, 1, 1, 10, 50), at(2024, 4, 15, 10, 45));
+    expect(hours).toEqual(['10', '11']);
+    expect(minutes[0]).toBe('45');
+    expect(meridiems).toEqual(['AM', 'PM']);
+    // In the afternoon every hour lies after the limit.
+    expect(offered(at(2021, 1, 1, 13, 0), at(2024, 4, 15, 10, 45))[0]).toHaveLength(12);
+  });
+
+  it('offer only the afternoon after an afternoon limit', () => {
+    const [hours, minutes, meridiems] = offered(at(2021, 1, 1, 8, 0), at(2024, 4, 15, 14, 5));
+    expect(hours).toEqual(['02', '03', '04', '05', '06', '07', '08', '09', '10', '11']);
+    expect(minutes[0]).toBe('05');
+    expect(meridiems).toEqual(['PM']);
+  });
+
+  it.each([
+    ['an earlier time moves up to the limit', at(2021, 1, 1, 8, 0), at(2021, 1, 1, 14, 5)],
+    ['a later time stays', at(2021, 1, 1, 16, 20), at(2021, 1, 1, 16, 20)],
+  ])('clampTime: %s', (_, value, expected) => {
+    expect(clampTime(value, at(2024, 4, 15, 14, 5))).toEqual(expected);
+  });
+
+  it.each([
+    ['the hour back past the limit', at(2024, 4, 15, 15, 0), 'hour', 1, at(2024, 4, 15, 14, 5)],
+    ['to AM', at(2024, 4, 15, 15, 30), 'meridiem', 0, at(2024, 4, 15, 14, 5)],
+    ['the minutes below the limit', at(2024, 4, 15, 14, 30), 'minute', 0, at(2024, 4, 15, 14, 5)],
+    ['the hour forward', at(2024, 4, 15, 14, 5), 'hour', 9, at(2024, 4, 15, 21, 5)],
+  ] as const)(
+    'withPart keeps a turn of %s at or after the limit',
+    (_, value, key, part, expected) => {
+      expect(withPart(value, key, part, { min: at(2024, 4, 15, 14, 5) })).toEqual(expected);
+    },
+  );
 });
 
 describe('readDate', () => {

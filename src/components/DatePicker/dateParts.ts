@@ -44,6 +44,23 @@ export function clampDate(value: Date, { min, max }: DateLimits): Date {
   return value;
 }
 
+const minuteOfDay = (value: Date) => value.getHours() * 60 + value.getMinutes();
+
+/** The clock time moved to no earlier than `min`'s; the date part is left as it is. */
+export function clampTime(value: Date, min?: Date): Date {
+  if (!min || minuteOfDay(value) >= minuteOfDay(min)) return value;
+  const next = new Date(value);
+  next.setHours(min.getHours(), min.getMinutes(), 0, 0);
+  return next;
+}
+
+/** The moment moved inside the limits: the whole moment for a date, the clock time for a time. */
+export const clampFor = (mode: PickerMode, value: Date, limits: DateLimits): Date =>
+  mode === 'time' ? clampTime(value, limits.min) : clampDate(value, limits);
+
+/** Whether two moments fall on the same local calendar day. */
+export const sameDay = (a: Date, b: Date) => dayjs(a).isSame(b, 'day');
+
 /** The start of the local day of `value`. */
 export const startOfDay = (value: Date) => dayjs(value).startOf('day').toDate();
 
@@ -93,30 +110,43 @@ const MERIDIEMS = [
   { value: 1, label: 'PM' },
 ];
 
-/** Hour (01 to 12), minute and AM/PM wheels, as the field shows the time. */
-export function timeColumns(value: Date): WheelColumn[] {
-  const hour = value.getHours();
+const to24 = (hour12: number, pm: boolean) => (hour12 % 12) + (pm ? 12 : 0);
+
+/**
+ * Hour (01 to 12), minute and AM/PM wheels, as the field shows the time. With `min`, only clock
+ * times from `min`'s on are offered.
+ */
+export function timeColumns(value: Date, min?: Date): WheelColumn[] {
+  const shown = clampTime(value, min);
+  const hour = shown.getHours();
+  const pm = hour >= 12;
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  const minHour = min?.getHours() ?? 0;
+  const hours = HOURS.filter((item) => to24(item.value, pm) >= minHour);
+  const minutes =
+    hour === minHour && min ? MINUTES.filter((m) => m.value >= min.getMinutes()) : MINUTES;
+  const meridiems = minHour >= 12 ? MERIDIEMS.slice(1) : MERIDIEMS;
   return [
-    { key: 'hour', label: 'Hora', items: HOURS, selectedIndex: indexOf(HOURS, hour12) },
+    { key: 'hour', label: 'Hora', items: hours, selectedIndex: indexOf(hours, hour12) },
     {
       key: 'minute',
       label: 'Minutos',
-      items: MINUTES,
-      selectedIndex: indexOf(MINUTES, value.getMinutes()),
+      items: minutes,
+      selectedIndex: indexOf(minutes, shown.getMinutes()),
     },
     {
       key: 'meridiem',
       label: 'AM o PM',
-      items: MERIDIEMS,
-      selectedIndex: hour >= 12 ? 1 : 0,
+      items: meridiems,
+      selectedIndex: indexOf(meridiems, pm ? 1 : 0),
     },
   ];
 }
 
 /**
  * The moment after one wheel turned to `partValue`. The other parts are kept; a day that the new
- * month lacks becomes the month's last day, and the result is kept inside the limits (date mode).
+ * month lacks becomes the month's last day, and the result is kept inside the limits (the whole
+ * moment for date parts, the clock time for time parts).
  */
 export function withPart(
   value: Date,
@@ -137,23 +167,21 @@ export function withPart(
       next.setFullYear(year, month, day);
       return clampDate(next, limits);
     }
-    case 'hour': {
-      const pm = value.getHours() >= 12;
-      next.setHours((partValue % 12) + (pm ? 12 : 0));
-      return next;
-    }
+    case 'hour':
+      next.setHours(to24(partValue, value.getHours() >= 12));
+      return clampTime(next, limits.min);
     case 'minute':
       next.setMinutes(partValue);
-      return next;
+      return clampTime(next, limits.min);
     case 'meridiem':
-      next.setHours((value.getHours() % 12) + (partValue === 1 ? 12 : 0));
-      return next;
+      next.setHours(to24(value.getHours(), partValue === 1));
+      return clampTime(next, limits.min);
   }
 }
 
 /** The columns of the wheel in either mode. */
 export const wheelColumns = (mode: PickerMode, value: Date, limits: DateLimits) =>
-  mode === 'time' ? timeColumns(value) : dateColumns(value, limits);
+  mode === 'time' ? timeColumns(value, limits.min) : dateColumns(value, limits);
 
 // The backend sends microseconds, which some engines do not read.
 const EXTRA_FRACTION = /(\.\d{3})\d+/;

@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { VehicleEntry } from '../../api';
+import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
 import type { CraneScreenProps } from '../../navigation/types';
+import { schemaMessages } from '../../schemas';
 import { failure, reply } from '../../testing';
 import {
   choose,
   customerStore,
+  field,
   flush,
   ORDER_VEHICLES,
   press,
@@ -115,6 +118,7 @@ describe('CraneS order', () => {
           agenda: false,
           notes: 'Choque leve',
         },
+        expect.any(String),
       ],
     ]);
     expect(auto.tvp).not.toHaveBeenCalled();
@@ -133,6 +137,32 @@ describe('CraneS order', () => {
     expect(auto.tvp).not.toHaveBeenCalled();
     await pickNow(LABELS.day);
     expect(screen.queryByText('Campo requerido')).toBeNull();
+  });
+});
+
+describe('CraneS scheduled for today', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 15, 14, 5) }));
+
+  it('the time wheel offers no hour already gone', async () => {
+    await renderCrane();
+    await pickNow(LABELS.day);
+    fireEvent.press(field(LABELS.time));
+    await flush(SHEET_SLIDE_MS + 50);
+    const hour = screen.getByRole('adjustable', { name: 'Hora' });
+    fireEvent(hour, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await press('Aceptar');
+    expect(shown(LABELS.time)).toBe('02:05 PM');
+  });
+
+  it('an hour that went by while the form was open is refused with its message', async () => {
+    const { auto } = await renderCrane();
+    await fillOrder();
+    jest.setSystemTime(new Date(2024, 4, 15, 15, 20));
+
+    await press('Solicitar');
+
+    expect(screen.getByText(schemaMessages.pastTime)).toBeTruthy();
+    expect(auto.tvp).not.toHaveBeenCalled();
   });
 });
 

@@ -37,6 +37,7 @@ export function CraneSView({
   // No message shows before the first press of "Solicitar"; after it they stay visible.
   const { message, submit: request } = useErrorsAfterSubmit(handleSubmit);
   const scheduled = useWatch({ control, name: 'gem' }) !== true;
+  const day = useWatch({ control, name: 'day' });
 
   useFocusEffect(
     useCallback(() => {
@@ -107,6 +108,7 @@ export function CraneSView({
             iconName="clock-time-four"
             error={message(errors.start_time?.message)}
             separator={false}
+            noPastTimeOn={day}
           />
         </>
       ) : null}
