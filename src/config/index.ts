@@ -1,4 +1,10 @@
 export { settings } from './settings';
-export { readSettings, isLoopbackHost, SettingError, SETTING_NAMES } from './validate';
+export {
+  readSettings,
+  isLoopbackHost,
+  SettingError,
+  SETTING_NAMES,
+  OPTIONAL_SETTING_NAMES,
+} from './validate';
 export type { Settings } from './validate';
 export { appIdentity } from './identity';

@@ -26,6 +26,13 @@ describe('build-time settings', () => {
     },
   );
 
+  it('takes Places API (New) unless the legacy service is chosen', () => {
+    expect(readSettings(good).placesService).toBe('new');
+    expect(readSettings({ ...good, EXPO_PUBLIC_PLACES_SERVICE: 'legacy' }).placesService).toBe(
+      'legacy',
+    );
+  });
+
   it.each(SETTING_NAMES)('a missing %s fails, naming it', (name) => {
     expect(() => readSettings({ ...good, [name]: undefined })).toThrow(name);
   });
@@ -41,6 +48,7 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_SUPPORT_EMAIL', 'soporte'],
     ['EXPO_PUBLIC_HOTLINE', 'llamar'],
     ['EXPO_PUBLIC_GEOCODING_HOST', 'http://maps.googleapis.com'],
+    ['EXPO_PUBLIC_PLACES_SERVICE', 'old'],
   ])('a malformed %s (%s) fails, naming it', (name, value) => {
     expect(() => readSettings({ ...good, [name]: value })).toThrow(name);
   });

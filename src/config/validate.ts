@@ -9,9 +9,19 @@ export interface Settings {
   googleGeocodingKey: string;
   geocodingHost: string;
   placesHost: string;
+  placesService: PlacesService;
+  /** One time limit for every backend request; only builds for fault journeys set it. */
+  requestTimeoutMs?: number;
+  /** How often the history asks about open orders; test builds make it shorter. */
+  historyRefreshMs: number;
 }
 
-export type RawSettings = Record<(typeof SETTING_NAMES)[number], string | undefined>;
+/** Google's place search: Places API (New), or the legacy web service for older projects. */
+export const PLACES_SERVICES = ['new', 'legacy'] as const;
+export type PlacesService = (typeof PLACES_SERVICES)[number];
+
+export type RawSettings = Record<(typeof SETTING_NAMES)[number], string | undefined> &
+  Partial<Record<(typeof OPTIONAL_SETTING_NAMES)[number], string | undefined>>;
 
 export const SETTING_NAMES = [
   'EXPO_PUBLIC_API_URL',
@@ -22,6 +32,13 @@ export const SETTING_NAMES = [
   'EXPO_PUBLIC_GOOGLE_GEOCODING_KEY',
   'EXPO_PUBLIC_GEOCODING_HOST',
   'EXPO_PUBLIC_PLACES_HOST',
+] as const;
+
+/** Settings a build may leave out. */
+export const OPTIONAL_SETTING_NAMES = [
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  'EXPO_PUBLIC_PLACES_SERVICE',
+  'EXPO_PUBLIC_HISTORY_REFRESH_MS',
 ] as const;
 
 export class SettingError extends Error {
@@ -68,8 +85,42 @@ function matching(raw: RawSettings, name: keyof RawSettings, pattern: RegExp, wh
   return value;
 }
 
+/** Optional: whole milliseconds between 100 and 120000. */
+function readTimeLimit(raw: RawSettings): number | undefined {
+  const value = raw.EXPO_PUBLIC_REQUEST_TIMEOUT_MS?.trim();
+  if (!value) return undefined;
+  const ms = Number(value);
+  if (!/^[0-9]+$/.test(value) || ms < 100 || ms > 120_000) {
+    throw new SettingError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'must be 100 to 120000 milliseconds');
+  }
+  return ms;
+}
+
+/** Optional: Places API (New) unless the legacy service is asked for. */
+function readPlacesService(raw: RawSettings): PlacesService {
+  const value = raw.EXPO_PUBLIC_PLACES_SERVICE?.trim() || 'new';
+  if (!PLACES_SERVICES.includes(value as PlacesService)) {
+    throw new SettingError('EXPO_PUBLIC_PLACES_SERVICE', `must be ${PLACES_SERVICES.join(' or ')}`);
+  }
+  return value as PlacesService;
+}
+
+export const DEFAULT_HISTORY_REFRESH_MS = 15_000;
+
+/** Optional: whole milliseconds between 500 and the default 15000. */
+function readHistoryRefresh(raw: RawSettings): number {
+  const value = raw.EXPO_PUBLIC_HISTORY_REFRESH_MS?.trim();
+  if (!value) return DEFAULT_HISTORY_REFRESH_MS;
+  const ms = Number(value);
+  if (!/^[0-9]+$/.test(value) || ms < 500 || ms > DEFAULT_HISTORY_REFRESH_MS) {
+    throw new SettingError('EXPO_PUBLIC_HISTORY_REFRESH_MS', 'must be 500 to 15000 milliseconds');
+  }
+  return ms;
+}
+
 export function readSettings(raw: RawSettings): Settings {
   return {
+    requestTimeoutMs: readTimeLimit(raw),
     apiUrl: readUrl('EXPO_PUBLIC_API_URL', required(raw, 'EXPO_PUBLIC_API_URL')),
     persistPassphrase: matching(
       raw,
@@ -101,5 +152,7 @@ export function readSettings(raw: RawSettings): Settings {
       required(raw, 'EXPO_PUBLIC_GEOCODING_HOST'),
     ),
     placesHost: readUrl('EXPO_PUBLIC_PLACES_HOST', required(raw, 'EXPO_PUBLIC_PLACES_HOST')),
+    placesService: readPlacesService(raw),
+    historyRefreshMs: readHistoryRefresh(raw),
   };
 }
