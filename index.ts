@@ -1,6 +1,5 @@
 // The store is built, and starts restoring, before anything else loads.
 import './src/app/store';
-import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,11 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '../navigation';
 
 import type { AppStore } from './createAppStore';
+import { GestureRoot } from './GestureRoot';
 import { isReadyRef, navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
 import { store as appStore } from './store';
@@ -31,7 +31,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RestoreGate store={store}>
           <StoreProvider store={store}>
@@ -43,6 +43,6 @@ export function App({ store = appStore }: { store?: AppStore }) {
           </StoreProvider>
         </RestoreGate>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -11,11 +11,14 @@ import {
   PERSIST_ENTRY,
   serviceModel,
   User,
+  type DeviceServices,
   type ModelSpec,
   type Navigation,
   type OperationContext,
   type RootState,
 } from '../models';
+import { showAlert } from '../platform/alerts';
+import { dialHotline, textHotline } from '../platform/dialler';
 import { getInstallSecret } from '../platform/installSecret';
 import { location as platformLocation } from '../platform/location';
 import type { LocationAdapter } from '../platform/location.types';
@@ -26,7 +29,7 @@ import { log } from '../utils/log';
 
 import { createSealer, type Sealer } from './encryption';
 import { goBack, navigate } from './navigation';
-import { createEncryptedStorage } from './persistStorage';
+import { createEncryptedStorage, writeOnChange } from './persistStorage';
 
 const MODELS = {
   car: carModel,
@@ -41,10 +44,20 @@ type PersistedSlice = { auth: { user: RootState['auth']['user'] } };
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
   /** `location` defaults to the device's own adapter. */
-  services?: { auto: ApiAuto; location?: LocationAdapter };
+  services?: { auto: ApiAuto; location?: LocationAdapter; device?: DeviceServices };
   navigation?: Navigation;
   sealer?: Sealer;
 }
+
+const toHex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+const deviceServices: DeviceServices = {
+  showAlert,
+  callHotline: () => dialHotline(settings.hotline),
+  textHotline: (body) => textHotline(settings.hotline, body),
+  randomKey: () => toHex(secureRandomBytes(16)),
+};
 
 type AnySpec = ModelSpec<object, object, object, RootState>;
 type Reducer = (state: object, value: unknown) => object;
@@ -90,13 +103,20 @@ export function createAppStore(options: AppStoreOptions = {}) {
       randomBytes: secureRandomBytes,
     });
 
-  return createStore<RootState>()(
+  // Only the account record is stored; other slices change far more often.
+  const persisted = writeOnChange<PersistedSlice>(
+    createEncryptedStorage<PersistedSlice>(storage, sealer),
+    (slice) => slice.auth.user,
+  );
+
+  const store = createStore<RootState>()(
     persist(
       (set, get) => {
         const context: OperationContext<RootState> = {
           services: {
             auto: options.services?.auto ?? apiAuto,
             location: options.services?.location ?? platformLocation,
+            device: options.services?.device ?? deviceServices,
           },
           get models() {
             return get();
@@ -113,7 +133,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
       },
       {
         name: PERSIST_ENTRY,
-        storage: createEncryptedStorage<PersistedSlice>(storage, sealer),
+        storage: persisted.storage,
         partialize: (state): PersistedSlice => ({ auth: { user: state.auth.user } }),
         merge: (persisted, current) => {
           const user = (persisted as Partial<PersistedSlice> | undefined)?.auth?.user;
@@ -123,6 +143,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
       },
     ),
   );
+  store.persist.onFinishHydration((state) =>
+    persisted.restored({ auth: { user: state.auth.user } }),
+  );
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

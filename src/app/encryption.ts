@@ -1,7 +1,15 @@
-import { gcm } from '@noble/ciphers/aes';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils';
-import { hkdf } from '@noble/hashes/hkdf';
-import { sha256 } from '@noble/hashes/sha2';
+import { cipher as platformCipher } from '../platform/cipher';
+import type { Cipher, CipherKey } from '../platform/cipher.types';
+
+const utf8ToBytes = (text: string) => new TextEncoder().encode(text);
+const bytesToHex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+function hexToBytes(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-f]*$/i.test(hex)) throw new Error('bad hex text');
+  return Uint8Array.from({ length: hex.length / 2 }, (_, i) =>
+    parseInt(hex.slice(i * 2, i * 2 + 2), 16),
+  );
+}
 
 const FORMAT = 'v1';
 const NONCE_BYTES = 12;
@@ -17,17 +25,24 @@ export interface SealerOptions {
   /** A per-install secret from the platform keystore; empty where there is none. */
   getInstallSecret: () => Promise<string>;
   randomBytes: (count: number) => Uint8Array;
+  /** The platform's AES-GCM and HKDF; tests may count or replace it. */
+  cipher?: Cipher;
 }
 
 /**
  * AES-256-GCM with a key derived once from the passphrase and the install secret. The stored
  * text is "v1.<nonce>.<ciphertext>", hex encoded; a fresh nonce is drawn for every write.
  */
-export function createSealer({ passphrase, getInstallSecret, randomBytes }: SealerOptions): Sealer {
-  let key: Promise<Uint8Array> | undefined;
+export function createSealer({
+  passphrase,
+  getInstallSecret,
+  randomBytes,
+  cipher = platformCipher,
+}: SealerOptions): Sealer {
+  let key: Promise<CipherKey> | undefined;
   const keyOnce = () => {
     key ??= getInstallSecret().then((secret) =>
-      hkdf(sha256, utf8ToBytes(`${passphrase}\u0000${secret}`), undefined, KEY_INFO, 32),
+      cipher.deriveKey(utf8ToBytes(`${passphrase}\u0000${secret}`), KEY_INFO),
     );
     return key;
   };
@@ -36,7 +51,7 @@ export function createSealer({ passphrase, getInstallSecret, randomBytes }: Seal
     async seal(plain) {
       const nonce = randomBytes(NONCE_BYTES);
       if (nonce.length !== NONCE_BYTES) throw new Error('secure random source failed');
-      const cipherText = gcm(await keyOnce(), nonce).encrypt(utf8ToBytes(plain));
+      const cipherText = await cipher.encrypt(await keyOnce(), nonce, utf8ToBytes(plain));
       return [FORMAT, bytesToHex(nonce), bytesToHex(cipherText)].join('.');
     },
     async open(sealed) {
@@ -46,7 +61,7 @@ export function createSealer({ passphrase, getInstallSecret, randomBytes }: Seal
       }
       const nonce = hexToBytes(nonceHex);
       if (nonce.length !== NONCE_BYTES) throw new Error('bad nonce');
-      const plain = gcm(await keyOnce(), nonce).decrypt(hexToBytes(cipherHex));
+      const plain = await cipher.decrypt(await keyOnce(), nonce, hexToBytes(cipherHex));
       return new TextDecoder().decode(plain);
     },
   };

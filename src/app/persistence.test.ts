@@ -51,6 +51,37 @@ describe('persisted account record', () => {
     expect(first?.split('.')[1]).not.toBe(second?.split('.')[1]);
   });
 
+  it('is rewritten when the account record changes, not when another slice does', async () => {
+    const { store, storage } = createTestStore();
+    await hydrated(store);
+    const writes = jest.spyOn(storage, 'setItem');
+    const { common, car } = store.getState();
+    common.setLoading(true);
+    common.setRefresh(true);
+    common.setError('Sin conexión');
+    common.setLoading(false);
+    car.setCars({ info: [], affilated: true });
+    await settle();
+    expect(writes).not.toHaveBeenCalled();
+
+    store.getState().auth.setUser(account);
+    store.getState().common.setLoading(true);
+    await settle();
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change made while the restore is still reading does not overwrite the entry', async () => {
+    const { store, storage } = createTestStore();
+    await hydrated(store);
+    store.getState().auth.setUser(account);
+    await settle();
+    const next = createTestStore({ storage });
+    next.store.getState().common.setLoading(true);
+    await hydrated(next.store);
+    expect(next.store.getState().auth.user).toEqual(new User(account));
+    expect((await restart(storage)).auth.user).toEqual(new User(account));
+  });
+
   it('starts signed out after logout and restart', async () => {
     const { store, storage } = createTestStore();
     await hydrated(store);

@@ -6,20 +6,23 @@ import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
 import { FeedbackOverlays } from '../components/Overlays';
 import { SignupImg } from '../images';
 import { PlatformDialogs } from '../platform/alerts';
-import {
-  CiculationCardS,
-  ForgetPasswordS,
-  LicencePlateS,
-  OnboardingS,
-  SignipS,
-  SignupS,
-  TermsAndConditions,
-} from '../screens';
+import { OnboardingS } from '../screens/OnboardingS';
 
 import { CARD_STYLE } from './cardStyle';
 import { routeSetFor, type RouteSet } from './gating';
-import { ServiceTabs } from './ServiceTabs';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
+
+// Only the first route of the signed-out set is needed at start; the others load when first
+// opened, all from one late chunk.
+const late = () => import('./lateScreens');
+const SignipS = lazyScreen(async () => (await late()).SignipS);
+const ForgetPasswordS = lazyScreen(async () => (await late()).ForgetPasswordS);
+const SignupS = lazyScreen(async () => (await late()).SignupS);
+const TermsAndConditions = lazyScreen(async () => (await late()).TermsAndConditions);
+const LicencePlateS = lazyScreen(async () => (await late()).LicencePlateS);
+const ServiceTabs = lazyScreen(async () => (await late()).ServiceTabs);
+const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
