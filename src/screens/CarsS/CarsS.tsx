@@ -1,22 +1,15 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 
 import { useAppStore, useAppStoreApi, useStyleSet } from '../../app';
 import { Container } from '../../components/Container';
 import type { CarsScreenProps } from '../../navigation/types';
 import { isEmpty } from '../../utils';
+import { useFloatingTabBarSpace } from '../shared';
 
 import { CarsSView } from './CarsSView';
 
 const NO_VEHICLES = [] as const;
-
-/** What the service tabs' floating bar covers of the screen's bottom: its height and its margin. */
-function useFloatingTabBarSpace() {
-  const barHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const { container } = useStyleSet('tabs');
-  return barHeight > 0 ? barHeight + Number(container.margin ?? 0) : 0;
-}
 
 /** The customer's vehicles as cards; loads them on focus while the store holds none. */
 export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {

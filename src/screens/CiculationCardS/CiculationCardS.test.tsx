@@ -7,6 +7,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import { createTestStore, renderWithProviders } from '../../testing';
 
 import { CiculationCardS } from './CiculationCardS';
+import { ORDER_NOT_SENT_TEXT, PICTURE_MISSING_TEXT } from './CiculationCardSView';
 
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
@@ -89,11 +90,26 @@ describe('CiculationCardS', () => {
     ]);
   });
 
-  it('without a picture sends nothing and says nothing', async () => {
+  it('without a picture sends nothing and says the picture is missing', async () => {
     const { auto, store } = await renderCard();
+    expect(screen.queryByText(PICTURE_MISSING_TEXT)).toBeNull();
     await press('Enviar');
     expect(auto.updateCar).not.toHaveBeenCalled();
     expect(store.getState().common.error).toBeUndefined();
-    expect(screen.queryByText('Campo requerido')).toBeNull();
+    expect(screen.getByText(PICTURE_MISSING_TEXT)).toBeTruthy();
+
+    picker.pickFromGallery.mockResolvedValueOnce({ type: 'image/png', file: 'file:///c.png' });
+    await press('Toma una foto o carga una imagen de tu carnet de circulación');
+    await press('Elegir de la galería');
+    expect(screen.queryByText(PICTURE_MISSING_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['the refused vehicle', { vehicle: 9 }, 'Para tu vehículo Toyota Corolla, placa AB9CD'],
+    ['the first without a card', undefined, 'Para tu vehículo Toyota Corolla, placa AB7CD'],
+  ])('names %s and says the order was not sent', async (_, params, line) => {
+    await renderCard([vehicle(7, false), vehicle(9, false)], params);
+    expect(screen.getByTestId('card-vehicle')).toHaveTextContent(line);
+    expect(screen.getByText(ORDER_NOT_SENT_TEXT)).toBeTruthy();
   });
 });

@@ -35,14 +35,16 @@ export function CiculationCardS({ route }: RootScreenProps<'circulationCard'>) {
     control,
     handleSubmit,
     trigger,
-    formState: { errors },
+    formState: { errors, isSubmitted },
   } = useForm<CirculationCardForm>({
     resolver: yupResolver(CirculationCardSchema),
   });
+  const vehicleId = route.params?.vehicle ?? cardVehicle(vehicles);
+  const vehicle = vehicles?.find((entry) => String(entry.id) === String(vehicleId));
 
-  // Without a picture nothing is sent and nothing is said.
+  // Without a picture nothing is sent; the view says the picture is missing.
   const submit = handleSubmit((values) => {
-    void updateCar({ body: cardBody(values), id: route.params?.vehicle ?? cardVehicle(vehicles) });
+    void updateCar({ body: cardBody(values), id: vehicleId });
   });
 
   return (
@@ -52,6 +54,8 @@ export function CiculationCardS({ route }: RootScreenProps<'circulationCard'>) {
           styles={styles}
           control={control}
           errors={errors}
+          vehicle={vehicle}
+          pictureMissing={isSubmitted && Boolean(errors.pic)}
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}
         />

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { VehicleEntry } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
 import type { CraneScreenProps } from '../../navigation/types';
 import { schemaMessages } from '../../schemas';
+import { CARD_RECEIVED_TEXT } from '../shared';
 import { failure, reply } from '../../testing';
 import {
   choose,
@@ -189,6 +190,26 @@ describe('CraneS outcome', () => {
     await press('Solicitar');
     expect(auto.tvp).toHaveBeenCalledTimes(2);
     expect(auto.tvp.mock.calls[1][0]).toStrictEqual(auto.tvp.mock.calls[0][0]);
+  });
+
+  it('once the refused vehicle has its card, says the order can be sent now', async () => {
+    const second = { ...ORDER_VEHICLES[0], id: 21, licensePlate: 'AE456FG' };
+    const { auto, store } = await renderCrane([ORDER_VEHICLES[0], second]);
+    auto.tvp.mockRejectedValueOnce(
+      failure('Debe cargar su carnet de circulación', { carnet: true }),
+    );
+    await fillOrder();
+    await press('Solicitar');
+    expect(screen.queryByText(CARD_RECEIVED_TEXT)).toBeNull();
+
+    // What the card upload stores: the same list, the refused vehicle now with its card.
+    const withCard = { ...ORDER_VEHICLES[0], carnets: [{ pic: 'https://fotos.example/c.png' }] };
+    act(() => store.getState().car.setCars({ info: [withCard, second], affilated: true }));
+    await flush();
+    expect(screen.getByText(CARD_RECEIVED_TEXT)).toBeTruthy();
+
+    await choose(LABELS.vehicle, 'Toyota Corolla, AE456FG');
+    expect(screen.queryByText(CARD_RECEIVED_TEXT)).toBeNull();
   });
 
   it('an accepted order empties the form; a refocus then flags every required field', async () => {

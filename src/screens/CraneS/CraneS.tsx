@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useForm, type FieldPath } from 'react-hook-form';
+import { useForm, useWatch, type FieldPath } from 'react-hook-form';
 
 import type { EmergencyTowOrder, ScheduledTowOrder } from '../../api';
 import { useAppStore, useAppStoreApi, useStyleSet, useAcceptedOrder } from '../../app';
@@ -12,6 +12,7 @@ import type { CraneScreenProps } from '../../navigation/types';
 import { CraneSchema, type CraneForm } from '../../schemas';
 import { isEmpty } from '../../utils/checks';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
+import { useCardReceived, useTabBarClearance } from '../shared';
 
 import { CraneSView } from './CraneSView';
 
@@ -91,6 +92,10 @@ export function CraneS(_: CraneScreenProps) {
     [subscribe, trigger],
   );
 
+  // After a card upload for the refused vehicle, the customer is told the order can go now.
+  const cardReceived = useCardReceived(useWatch({ control, name: 'vehicle.value' }), vehicles);
+  const clearance = useTabBarClearance();
+
   const clear = useCallback(() => {
     validated.current = false;
     reset(EMPTIED);
@@ -123,9 +128,10 @@ export function CraneS(_: CraneScreenProps) {
 
   return (
     <Container edges={['bottom']}>
-      <Content contentContainerStyle={frame.content}>
+      <Content contentContainerStyle={[frame.content, clearance]}>
         <CraneSView
           styles={styles}
+          cardReceived={cardReceived}
           cars={cars}
           errors={errors}
           control={control}

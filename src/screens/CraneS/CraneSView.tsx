@@ -13,6 +13,7 @@ import { Switch } from '../../components/Switch';
 import type { SelectOption } from '../../data';
 import type { CraneForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
+import { CARD_RECEIVED_TEXT, OrderNotice } from '../shared';
 
 export interface CraneSViewProps {
   styles: ReturnType<StyleSets['services']>;
@@ -22,6 +23,8 @@ export interface CraneSViewProps {
   control: Control<CraneForm>;
   /** Validates, and when valid sends the order. */
   handleSubmit: () => void;
+  /** The chosen vehicle's circulation card has just been received. */
+  cardReceived?: boolean;
   /** Validates without sending. */
   handleRender: () => void;
 }
@@ -32,6 +35,7 @@ export function CraneSView({
   errors,
   control,
   handleSubmit,
+  cardReceived = false,
   handleRender,
 }: CraneSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
@@ -112,6 +116,7 @@ export function CraneSView({
           />
         </>
       ) : null}
+      {cardReceived ? <OrderNotice text={CARD_RECEIVED_TEXT} testID="card-received" /> : null}
       <SubmitButton label="Solicitar" style={layout.action} onPress={request} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
 import type { MechanicOrder } from '../../api';
 import { useAppStore, useAppStoreApi, useStyleSet, useAcceptedOrder } from '../../app';
@@ -11,6 +11,7 @@ import { select_d } from '../../data';
 import type { MechanicScreenProps } from '../../navigation/types';
 import { MecanicSchema, type MecanicForm } from '../../schemas';
 import { isEmpty } from '../../utils/checks';
+import { useCardReceived, useTabBarClearance } from '../shared';
 
 import { MecanicSView } from './MecanicSView';
 
@@ -43,6 +44,10 @@ export function MecanicS(_: MechanicScreenProps) {
     formState: { errors },
   } = useForm<MecanicForm>({ resolver: yupResolver(MecanicSchema) });
 
+  // After a card upload for the refused vehicle, the customer is told the order can go now.
+  const cardReceived = useCardReceived(useWatch({ control, name: 'vehicle.value' }), vehicles);
+  const clearance = useTabBarClearance();
+
   const clear = useCallback(() => reset(EMPTIED), [reset]);
   const handOver = useAcceptedOrder(clear);
 
@@ -61,9 +66,10 @@ export function MecanicS(_: MechanicScreenProps) {
 
   return (
     <Container edges={['bottom']}>
-      <Content contentContainerStyle={frame.content}>
+      <Content contentContainerStyle={[frame.content, clearance]}>
         <MecanicSView
           styles={styles}
+          cardReceived={cardReceived}
           cars={cars}
           requeriments={requeriments}
           errors={errors}

@@ -10,6 +10,7 @@ import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButto
 import { select_d, type SelectOption } from '../../data';
 import type { MecanicForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
+import { CARD_RECEIVED_TEXT, OrderNotice } from '../shared';
 
 export interface MecanicSViewProps {
   styles: ReturnType<StyleSets['services']>;
@@ -21,6 +22,8 @@ export interface MecanicSViewProps {
   control: Control<MecanicForm>;
   /** Validates, and when valid sends the order. */
   handleSubmit: () => void;
+  /** The chosen vehicle's circulation card has just been received. */
+  cardReceived?: boolean;
 }
 
 export function MecanicSView({
@@ -30,6 +33,7 @@ export function MecanicSView({
   errors,
   control,
   handleSubmit,
+  cardReceived = false,
 }: MecanicSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
   const { message, submit: request } = useErrorsAfterSubmit(handleSubmit);
@@ -64,6 +68,7 @@ export function MecanicSView({
         error={message(errors.destination?.message)}
         separator={false}
       />
+      {cardReceived ? <OrderNotice text={CARD_RECEIVED_TEXT} testID="card-received" /> : null}
       <SubmitButton label="Solicitar" style={layout.action} onPress={request} />
     </View>
   );

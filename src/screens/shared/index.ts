@@ -1,0 +1,4 @@
+export { OrderNotice } from './OrderNotice';
+export type { OrderNoticeProps } from './OrderNotice';
+export { useCardReceived, CARD_RECEIVED_TEXT } from './useCardReceived';
+export { useFloatingTabBarSpace, useTabBarClearance } from './useTabBarSpace';
