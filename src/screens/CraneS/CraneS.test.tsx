@@ -4,7 +4,6 @@ import type { VehicleEntry } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
 import type { CraneScreenProps } from '../../navigation/types';
 import { schemaMessages } from '../../schemas';
-import { CARD_RECEIVED_TEXT } from '../shared';
 import { failure, reply } from '../../testing';
 import {
   choose,
@@ -17,6 +16,7 @@ import {
   shown,
   typeInto,
 } from '../../testing/orderTestKit';
+import { CARD_RECEIVED_TEXT } from '../shared';
 
 import { CraneS } from './CraneS';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { VehicleEntry } from '../../api';
 
@@ -20,23 +20,19 @@ export function useCardReceived(
   vehicles: readonly VehicleEntry[] | undefined,
 ): boolean {
   const chosenId = chosen == null || chosen === '' ? undefined : String(chosen);
+  const [seen, setSeen] = useState(() => ({ vehicles, lacking: lackingCard(vehicles) }));
   const [receivedFor, setReceivedFor] = useState<string>();
-  const lacking = useRef<Set<string>>(undefined);
 
-  useEffect(() => {
-    const before = lacking.current;
-    const now = lackingCard(vehicles);
-    lacking.current = now;
-    if (!before || chosenId === undefined) return;
-    const gotIt = vehicles?.some((v) => String(v.id) === chosenId && hasCard(v));
-    if (before.has(chosenId) && gotIt) setReceivedFor(chosenId);
-    // Only a change of the list tells of an upload; a change of choice is judged below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vehicles]);
-
-  useEffect(() => {
-    if (receivedFor !== undefined && receivedFor !== chosenId) setReceivedFor(undefined);
-  }, [chosenId, receivedFor]);
+  // Only a new list tells of an upload: the chosen vehicle lacked its card and now has it.
+  if (seen.vehicles !== vehicles) {
+    const lacking = lackingCard(vehicles);
+    const listed = vehicles?.some((vehicle) => String(vehicle.id) === chosenId) ?? false;
+    if (chosenId !== undefined && listed && seen.lacking.has(chosenId) && !lacking.has(chosenId)) {
+      setReceivedFor(chosenId);
+    }
+    setSeen({ vehicles, lacking });
+  }
+  if (receivedFor !== undefined && receivedFor !== chosenId) setReceivedFor(undefined);
 
   return receivedFor !== undefined && receivedFor === chosenId;
 }
