@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { useRealFetch } from '../testing/realFetch';
 
 import { apiAuto } from './catalogue';
-import { apiCall, JSON_TIME_LIMIT_MS, setBaseUrl, setToken } from './client';
+import { apiCall, JSON_TIME_LIMIT_MS, setBaseUrl, setTimeLimit, setToken } from './client';
 import { FALLBACK_ERROR_TEXT } from './errors';
 import { MultipartBody } from './multipart';
 
@@ -46,9 +46,12 @@ afterAll(() => {
   server.close();
 });
 
+// Holds what every operation reads, so the wire tests below can call any of them.
+const ANY_READER = { detail: 'ok', info: [], user: { id: 1 } };
+
 beforeEach(() => {
   seen = [];
-  answer = { status: 200, body: { detail: 'ok' } };
+  answer = { status: 200, body: ANY_READER };
   setToken(undefined);
 });
 
@@ -60,7 +63,7 @@ describe('apiCall on the wire', () => {
     const result = await apiCall('POST', '/api/v1/user/gem/', order);
 
     expect(result.status).toBe(200);
-    expect(result.data).toEqual({ detail: 'ok' });
+    expect(result.data).toEqual(ANY_READER);
     expect(JSON.parse(lastRequest().body)).toEqual({ ...order, tag: '26' });
     expect(order.tag).toBe(26);
     expect(lastRequest().headers['content-type']).toBe('application/json');
@@ -174,10 +177,17 @@ describe('failures become the normalised error', () => {
       { status: 503, body: { detail: 'x' } },
       { error: { message: FALLBACK_ERROR_TEXT } },
     ],
-    ['a dropped connection', 'drop', { error: { message: FALLBACK_ERROR_TEXT } }],
   ])('%s', async (_, given, expected) => {
     answer = given;
     await expect(apiCall('POST', '/x', {})).rejects.toEqual({ data: expected });
+  });
+
+  it('a dropped connection leaves open whether the backend did it', async () => {
+    answer = 'drop';
+    await expect(apiCall('POST', '/x', {})).rejects.toEqual({
+      unconfirmed: true,
+      data: { error: { message: FALLBACK_ERROR_TEXT } },
+    });
   });
 
   it('fails like a missing reply when the backend never answers in time', async () => {
@@ -187,9 +197,22 @@ describe('failures become the normalised error', () => {
       const call = apiCall('GET', '/slow');
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(JSON_TIME_LIMIT_MS + 1);
-      await expect(call).rejects.toEqual({ data: { error: { message: FALLBACK_ERROR_TEXT } } });
+      await expect(call).rejects.toEqual({
+        unconfirmed: true,
+        data: { error: { message: FALLBACK_ERROR_TEXT } },
+      });
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('a build setting can give every request one shorter time limit', async () => {
+    setTimeLimit(50);
+    try {
+      answer = 'hang';
+      await expect(apiCall('GET', '/slow')).rejects.toMatchObject({ unconfirmed: true });
+    } finally {
+      setTimeLimit(undefined);
     }
   });
 
@@ -197,6 +220,7 @@ describe('failures become the normalised error', () => {
     setBaseUrl('http://127.0.0.1:9');
     try {
       await expect(apiCall('GET', '/x')).rejects.toEqual({
+        unconfirmed: true,
         data: { error: { message: FALLBACK_ERROR_TEXT } },
       });
     } finally {
@@ -216,5 +240,66 @@ describe('failures become the normalised error', () => {
     expect(logged).toHaveBeenCalled();
     expect(text).not.toContain('very-secret-token');
     expect(text).not.toMatch(/authorization/i);
+  });
+});
+
+describe('a 2xx counts only when it carries what the operation reads', () => {
+  const unconfirmed = { unconfirmed: true, data: { error: { message: FALLBACK_ERROR_TEXT } } };
+  type Call = () => Promise<unknown>;
+  const contact: Call = () => apiAuto.contact({} as never);
+  const carcontact: Call = () => apiAuto.carcontact({} as never);
+  const forget: Call = () => apiAuto.forgetPassword({} as never);
+  const gem: Call = () => apiAuto.gem({} as never);
+  const login: Call = () => apiAuto.login({} as never);
+  const listCars: Call = () => apiAuto.listCars();
+  const profile: Call = () => apiAuto.updateProfile({} as never, 7);
+  const search: Call = () => apiAuto.searchBrand({ brand: 'to' });
+  const plate: Call = () => apiAuto.validateCar({ licensePlate: 'AB1' });
+
+  it.each<[string, Call, Answer]>([
+    ['an empty contact reply', contact, { status: 200, raw: '' }],
+    ['an empty add-vehicle reply', carcontact, { status: 201, raw: '' }],
+    ['an empty password-reset reply', forget, { status: 204, raw: '' }],
+    ['a search refusal without a list', search, { status: 200, body: { success: false } }],
+    ['a list reply', listCars, { status: 200, body: { info: [null], affilated: true } }],
+  ])('accepts %s', async (_, call, given) => {
+    answer = given;
+    await expect(call()).resolves.toMatchObject({ status: expect.any(Number) });
+  });
+
+  it.each<[string, Call, Answer]>([
+    ['an empty order reply', gem, { status: 200, raw: '' }],
+    ['an empty sign-in reply', login, { status: 200, raw: '' }],
+    ['an empty plate reply', plate, { status: 200, raw: '' }],
+    ['a captive portal page', gem, { status: 200, raw: '<html><body>Wi-Fi</body></html>' }],
+    ['a cut-off record', gem, { status: 200, raw: '{"detail": "Una grú' }],
+    ['binary bytes', contact, { status: 200, raw: '\u0000\u00ff\u0001' }],
+    ['a list at the top', listCars, { status: 200, body: [] }],
+    ['null', contact, { status: 200, raw: 'null' }],
+    ['a detail that is not a text', gem, { status: 200, body: { detail: { a: 1 } } }],
+    ['a numeric token', login, { status: 200, body: { token: 123, verified: true } }],
+    ['a flag that is a text', login, { status: 200, body: { token: 't', verified: 'yes' } }],
+    ['a vehicle list without its list', listCars, { status: 200, body: { affilated: true } }],
+    ['a list that is a text', listCars, { status: 200, body: { info: 'garbage' } }],
+    ['a profile reply without the profile', profile, { status: 200, body: { detail: 'ok' } }],
+    ['a search answer without a list', search, { status: 200, body: { success: true } }],
+  ])('refuses %s with the fallback text', async (_, call, given) => {
+    answer = given;
+    await expect(call()).rejects.toEqual(unconfirmed);
+  });
+
+  it('never logs the body of a refused 2xx, which may hold anything', async () => {
+    const logged = jest.mocked(console.log);
+    logged.mockClear();
+    answer = { status: 200, body: { token: 987654, note: 'hidden-token-text' } };
+    await login().catch(() => undefined);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('hidden-token-text');
+  });
+
+  it('sends the order key as its own header, and none without a key', async () => {
+    await apiAuto.tvp({} as never, 'draft-key-1');
+    expect(lastRequest().headers['idempotency-key']).toBe('draft-key-1');
+    await apiAuto.ami({} as never);
+    expect(lastRequest().headers['idempotency-key']).toBeUndefined();
   });
 });

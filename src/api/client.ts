@@ -13,9 +13,28 @@ export interface Reply<T> {
   data: T;
 }
 
-// Generous limits: the loading overlay blocks every touch while a request runs.
+// Generous limits: the loading overlay blocks every touch while a request runs. A build for
+// fault journeys may shorten both through its settings.
 export const JSON_TIME_LIMIT_MS = 30_000;
 export const MULTIPART_TIME_LIMIT_MS = 120_000;
+
+let shortenedLimit: number | undefined = settings.requestTimeoutMs;
+
+/** Gives every later request this one time limit; `undefined` brings back the usual ones. */
+export function setTimeLimit(ms: number | undefined): void {
+  shortenedLimit = ms;
+}
+
+/** How a reply body must look for the call to succeed. */
+export interface CallOptions {
+  /** Extra request headers for this one request (never logged). */
+  headers?: Record<string, string>;
+  /**
+   * The operation reads nothing from its reply, so a 2xx with an empty body confirms it too.
+   * Otherwise a 2xx counts only when its body is a JSON record.
+   */
+  acknowledgement?: boolean;
+}
 
 const TAG = '26';
 
@@ -44,9 +63,10 @@ export async function apiCall<T>(
   path: string,
   body?: JsonBody | MultipartBody,
   multipart = false,
+  options: CallOptions = {},
 ): Promise<Reply<T>> {
   log('baseURL', baseUrl);
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
   if (authorization) headers.Authorization = authorization;
 
   let payload: BodyInit | undefined;
@@ -65,7 +85,7 @@ export async function apiCall<T>(
   }
 
   const controller = new AbortController();
-  const limit = multipart ? MULTIPART_TIME_LIMIT_MS : JSON_TIME_LIMIT_MS;
+  const limit = shortenedLimit ?? (multipart ? MULTIPART_TIME_LIMIT_MS : JSON_TIME_LIMIT_MS);
   const timer = setTimeout(() => controller.abort(), limit);
   let response: Response;
   try {
@@ -93,7 +113,14 @@ export async function apiCall<T>(
   const data = parseJson(text);
 
   if (response.status >= 200 && response.status < 300) {
-    return { status: response.status, headers: response.headers, data: data as T };
+    if (isRecord(data))
+      return { status: response.status, headers: response.headers, data: data as T };
+    if (text.trim() === '' && options.acknowledgement) {
+      return { status: response.status, headers: response.headers, data: {} as T };
+    }
+    // A captive portal's page, a cut-off or binary body: nothing confirms the backend did it.
+    const reason = text.trim() === '' ? 'empty body' : 'body is not a JSON record';
+    throw handleError({ kind: 'unreadable', method, path, status: response.status, reason });
   }
   throw handleError({ kind: 'reply', status: response.status, body: data });
 }
@@ -105,6 +132,9 @@ function parseJson(text: string): unknown {
     return undefined;
   }
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function notSent(error: unknown): RequestFailure {
   return { kind: 'not-sent', message: error instanceof Error ? error.message : undefined };

@@ -4,6 +4,11 @@ export const FALLBACK_ERROR_TEXT = '☹ Ha Ocurrido un error, por favor intente 
 
 /** The one shape in which every failed backend request arrives. */
 export interface NormalisedError {
+  /**
+   * Set when no readable reply came back (time-out, lost connection, a body that is not the
+   * backend's): the backend may or may not have done the work.
+   */
+  unconfirmed?: true;
   data: {
     error: { message: string };
     detail?: string;
@@ -17,6 +22,7 @@ export interface NormalisedError {
 export type RequestFailure =
   | { kind: 'reply'; status: number; body: unknown }
   | { kind: 'no-reply'; method: string; path: string; reason: string }
+  | { kind: 'unreadable'; method: string; path: string; status: number; reason: string }
   | { kind: 'not-sent'; message?: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -44,10 +50,11 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
     return { data: { ...body, error: { message } } };
   }
 
-  if (known.kind === 'no-reply') {
+  if (known.kind === 'no-reply' || known.kind === 'unreadable') {
+    // The body of an unreadable reply is not logged: it may hold anything, a token among it.
     log('err', { request: `${known.method} ${known.path}`, reason: known.reason });
     log('message:::', FALLBACK_ERROR_TEXT);
-    return { data: { error: { message: FALLBACK_ERROR_TEXT } } };
+    return { unconfirmed: true, data: { error: { message: FALLBACK_ERROR_TEXT } } };
   }
 
   const message = nonEmptyText(known.message) ?? FALLBACK_ERROR_TEXT;
@@ -69,6 +76,8 @@ function describe(failure: RequestFailure): string {
       return `reply with status ${failure.status}`;
     case 'no-reply':
       return `no reply: ${failure.reason}`;
+    case 'unreadable':
+      return `unreadable reply with status ${failure.status}: ${failure.reason}`;
     case 'not-sent':
       return `request not sent: ${failure.message ?? 'unknown failure'}`;
   }
@@ -85,4 +94,9 @@ export function errorMessage(error: unknown): string {
 /** The reply members of a normalised error, or an empty record for anything else. */
 export function errorData(error: unknown): NormalisedError['data'] | Record<string, never> {
   return isRecord(error) && isRecord(error.data) ? (error.data as NormalisedError['data']) : {};
+}
+
+/** True when the failure leaves open whether the backend did the work. */
+export function isUnconfirmed(error: unknown): boolean {
+  return isRecord(error) && error.unconfirmed === true;
 }

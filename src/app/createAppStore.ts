@@ -19,7 +19,7 @@ import {
 } from '../models';
 import { showAlert } from '../platform/alerts';
 import { dialHotline, textHotline } from '../platform/dialler';
-import { getInstallSecret } from '../platform/installSecret';
+import { EARLIER_INSTALL_SECRETS, getInstallSecret } from '../platform/installSecret';
 import { location as platformLocation } from '../platform/location';
 import type { LocationAdapter } from '../platform/location.types';
 import { secureRandomBytes } from '../platform/secureRandom';
@@ -100,6 +100,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     createSealer({
       passphrase: settings.persistPassphrase,
       getInstallSecret,
+      earlierSecrets: EARLIER_INSTALL_SECRETS,
       randomBytes: secureRandomBytes,
     });
 

@@ -24,6 +24,11 @@ export interface SealerOptions {
   passphrase: string;
   /** A per-install secret from the platform keystore; empty where there is none. */
   getInstallSecret: () => Promise<string>;
+  /**
+   * Secrets that entries written by earlier versions were sealed with (on the web, the empty
+   * one). Such an entry still opens; the next write seals it with the current secret.
+   */
+  earlierSecrets?: readonly string[];
   randomBytes: (count: number) => Uint8Array;
   /** The platform's AES-GCM and HKDF; tests may count or replace it. */
   cipher?: Cipher;
@@ -36,14 +41,21 @@ export interface SealerOptions {
 export function createSealer({
   passphrase,
   getInstallSecret,
+  earlierSecrets = [],
   randomBytes,
   cipher = platformCipher,
 }: SealerOptions): Sealer {
+  const derive = (secret: string) =>
+    cipher.deriveKey(utf8ToBytes(`${passphrase}\u0000${secret}`), KEY_INFO);
   let key: Promise<CipherKey> | undefined;
+  // Only a key that was made is kept: after a keystore failure the next read or write asks again.
   const keyOnce = () => {
-    key ??= getInstallSecret().then((secret) =>
-      cipher.deriveKey(utf8ToBytes(`${passphrase}\u0000${secret}`), KEY_INFO),
-    );
+    key ??= getInstallSecret()
+      .then(derive)
+      .catch((error: unknown) => {
+        key = undefined;
+        throw error;
+      });
     return key;
   };
 
@@ -61,8 +73,18 @@ export function createSealer({
       }
       const nonce = hexToBytes(nonceHex);
       if (nonce.length !== NONCE_BYTES) throw new Error('bad nonce');
-      const plain = await cipher.decrypt(await keyOnce(), nonce, hexToBytes(cipherHex));
-      return new TextDecoder().decode(plain);
+      const cipherText = hexToBytes(cipherHex);
+      const current = await keyOnce();
+      try {
+        return new TextDecoder().decode(await cipher.decrypt(current, nonce, cipherText));
+      } catch (failure) {
+        for (const secret of earlierSecrets) {
+          const earlier = await derive(secret);
+          const plain = await cipher.decrypt(earlier, nonce, cipherText).catch(() => undefined);
+          if (plain) return new TextDecoder().decode(plain);
+        }
+        throw failure;
+      }
     },
   };
 }

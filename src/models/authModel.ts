@@ -1,10 +1,14 @@
-import { errorMessage, setToken } from '../api';
+import { errorMessage, FALLBACK_ERROR_TEXT, setToken } from '../api';
 import { log } from '../utils/log';
 
+import { askedFor } from './accountGuard';
 import { User } from './records';
 import type { AuthSpec } from './types';
 
 export const PERSIST_ENTRY = 'persist:@auto_quintaral';
+
+export const NO_PROFILE_TEXT =
+  'No encontramos los datos de su perfil. Cierre la sesión, ingrese de nuevo e intente otra vez.';
 
 export const NOT_VERIFIED_TEXT =
   'Su cuenta aún no ha sido verificada. Revise su correo electrónico para activarla e intente nuevamente.';
@@ -21,78 +25,114 @@ export const authModel: AuthSpec = {
     setUser: (_, value) => ({ user: new User(value) }),
   },
   operations: {
-    async signing(self, form, { services, models }) {
+    async signing(self, form, { services, models, getState }) {
       const { common } = models;
+      const stillCurrent = askedFor(getState);
       common.setLoading(true);
       try {
         const { data } = await services.auto.login(form);
-        setToken(data.token);
-        self.setUser(data);
+        const account = new User(data);
+        if (!stillCurrent()) {
+          common.setLoading(false);
+          return;
+        }
+        if (isUnverifiedAccount(account) || !account.token) {
+          // No route takes this record: it signs nobody in and leaves no token behind.
+          setToken(undefined);
+          self.setUser({});
+          common.setLoading(false);
+          common.setError(NOT_VERIFIED_TEXT);
+          return;
+        }
+        setToken(account.token);
+        self.setUser(account);
         common.setLoading(false);
-        if (isUnverifiedAccount(data)) common.setError(NOT_VERIFIED_TEXT);
       } catch (error) {
         common.setLoading(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
     },
 
-    async signup(self, form, { services, models }) {
+    async signup(self, form, { services, models, getState }) {
       const { common } = models;
+      const stillCurrent = askedFor(getState);
       common.setLoading(true);
       try {
         const { data } = await services.auto.signup({ ...form, car: {}, health: {}, tag: 26 });
-        setToken(data.token);
+        const account = new User(data);
+        // Without a token the new customer could not go on: nothing confirms the account.
+        if (!stillCurrent() || !account.token) {
+          common.setLoading(false);
+          if (stillCurrent()) common.setError(FALLBACK_ERROR_TEXT);
+          return;
+        }
+        setToken(account.token);
         // A new customer always goes on to the plate gate, whatever the backend said.
-        self.setUser({ ...data, verified: true });
+        self.setUser({ ...account, verified: true });
         common.setLoading(false);
       } catch (error) {
         common.setLoading(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
     },
 
     async updateProfile(self, form, { services, models, getState }) {
       const { common } = models;
       const { user } = getState().auth;
+      const stillCurrent = askedFor(getState);
+      const profileId = user.user.id;
+      // Without an id the path would end in "//": nothing is sent.
+      if (profileId === undefined || profileId === '') {
+        common.setError(NO_PROFILE_TEXT);
+        return;
+      }
       common.setLoading(true);
       try {
         setToken(user.token);
-        const { data } = await services.auto.updateProfile(form, user.user.id ?? '');
-        self.setUser({ ...user, user: data.user });
+        const { data } = await services.auto.updateProfile(form, profileId);
+        const profile = new User({ user: data.user }).user;
+        // A reply whose profile holds nothing readable must not wipe the stored one.
+        const readable = Object.keys(profile).length > 0;
+        if (stillCurrent() && readable) self.setUser({ ...user, user: profile });
         common.setLoading(false);
+        if (stillCurrent() && !readable) common.setError(FALLBACK_ERROR_TEXT);
       } catch (error) {
         common.setLoading(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
     },
 
     async contact(_, form, { services, models, getState }) {
       const { common } = models;
       const { user } = getState().auth;
+      const stillCurrent = askedFor(getState);
       common.setLoading(true);
       try {
         setToken(user.token);
         const { data } = await services.auto.contact(form);
-        log('response:::', data);
-        common.setSuccess(data.detail);
+        log('response:::', { detail: data.detail });
+        if (stillCurrent()) common.setSuccess(data.detail);
         common.setLoading(false);
       } catch (error) {
         common.setLoading(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
     },
 
-    async forgetPassword(_, form, { services, models, navigation }) {
+    async forgetPassword(_, form, { services, models, navigation, getState }) {
       const { common } = models;
+      const stillCurrent = askedFor(getState);
       common.setLoading(true);
       try {
         const { data } = await services.auto.forgetPassword(form);
-        common.setSuccess(data.detail);
-        navigation.navigate('onboarding');
+        if (stillCurrent()) {
+          common.setSuccess(data.detail);
+          navigation.navigate('onboarding');
+        }
         common.setLoading(false);
       } catch (error) {
         common.setLoading(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
     },
 

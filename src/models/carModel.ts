@@ -1,12 +1,14 @@
 import { errorData, errorMessage, setToken, type BrandSearch, type ModelSearch } from '../api';
 import { isEmpty } from '../utils/checks';
 
+import { askedFor } from './accountGuard';
 import type { OperationContext } from './kit';
+import { readSearchItem, validEntries } from './readers';
 import { Car } from './records';
 import {
+  endRefresh,
   markSearched,
   rememberSearch,
-  takeOwedSearches,
   type SearchKind,
   type SearchPayloads,
 } from './searchQueue';
@@ -15,13 +17,6 @@ import type { CarModel, CarSpec, RootState } from './types';
 export const CAR_UPDATED_TEXT = 'Auto actualizado con exito';
 
 type Context = OperationContext<RootState>;
-
-/** Runs the searches asked for while the lock was held, once each, with the latest text. */
-async function searchOwed(self: CarModel, context: Context) {
-  const owed = takeOwedSearches(context);
-  if (owed.brand) await self.searchBrand(owed.brand);
-  if (owed.model) await self.searchModel(owed.model);
-}
 
 async function search<K extends SearchKind>(
   kind: K,
@@ -32,11 +27,13 @@ async function search<K extends SearchKind>(
   const { services, models, getState } = context;
   const { common } = models;
   const snapshot = getState();
-  // `refresh` is the lock: one search (or list refresh) at a time.
+  // `refresh` is the lock: one search (or list refresh) at a time. What is asked meanwhile is
+  // kept, latest text only, and sent when the lock is lowered.
   if (snapshot.common.refresh) {
     rememberSearch(context, kind, payload);
     return;
   }
+  const stillCurrent = askedFor(getState);
   markSearched(context, kind, payload);
   common.setRefresh(true);
   try {
@@ -45,19 +42,20 @@ async function search<K extends SearchKind>(
       kind === 'brand'
         ? await services.auto.searchBrand(payload as BrandSearch)
         : await services.auto.searchModel(payload as ModelSearch);
-    if (data.success === false) {
+    if (!stillCurrent()) {
+      // Another account's results change nothing.
+    } else if (data.success === false) {
       common.setError(data.detail);
     } else if (kind === 'brand') {
       self.setSearchBrand(data.info);
     } else {
       self.setSearchModel(data.info);
     }
-    common.setRefresh(false);
   } catch (error) {
     common.setRefresh(false);
-    common.setError(errorMessage(error));
+    if (stillCurrent()) common.setError(errorMessage(error));
   }
-  await searchOwed(self, context);
+  await endRefresh(context);
 }
 
 export const carModel: CarSpec = {
@@ -68,24 +66,28 @@ export const carModel: CarSpec = {
   },
   setters: {
     setCars: (_, value) => ({ cars: new Car(value) }),
-    setSearchModel: (_, value) => ({ resultSearchModel: value }),
-    setSearchBrand: (_, value) => ({ resultSearchBrand: value }),
+    setSearchModel: (_, value) => ({ resultSearchModel: validEntries(value, readSearchItem) }),
+    setSearchBrand: (_, value) => ({ resultSearchBrand: validEntries(value, readSearchItem) }),
   },
   operations: {
     async validateLicence(self, form, { services, models, getState }) {
       const { common, auth } = models;
       const snapshot = getState();
+      const stillCurrent = askedFor(getState);
       common.setLoading(true);
       try {
         setToken(snapshot.auth.user.token);
         await services.auto.validateCar(form);
         const { data } = await services.auto.listCars();
-        self.setCars(data);
-        auth.setUser({ ...snapshot.auth.user, validate_plate: true });
+        if (stillCurrent()) {
+          self.setCars(data);
+          auth.setUser({ ...snapshot.auth.user, validate_plate: true });
+        }
         common.setLoading(false);
       } catch (error) {
-        if (errorData(error).attempt === 0) await auth.logout();
         common.setLoading(false);
+        if (!stillCurrent()) return;
+        if (errorData(error).attempt === 0) await auth.logout();
         common.setError(errorMessage(error));
       }
     },
@@ -94,31 +96,35 @@ export const carModel: CarSpec = {
       const { services, models, getState } = context;
       const { common } = models;
       const snapshot = getState();
-      const flag = isEmpty(snapshot.car.cars.cars) ? common.setLoading : common.setRefresh;
+      const stillCurrent = askedFor(getState);
+      const refreshing = !isEmpty(snapshot.car.cars.cars);
+      const flag = refreshing ? common.setRefresh : common.setLoading;
       flag(true);
       try {
         setToken(snapshot.auth.user.token);
         const { data } = await services.auto.listCars();
-        self.setCars(data);
+        if (stillCurrent()) self.setCars(data);
         flag(false);
       } catch (error) {
         flag(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
-      if (flag === common.setRefresh) await searchOwed(self, context);
+      // Searches held back by this refresh go out now, with their latest text.
+      if (refreshing) await endRefresh(context);
     },
 
     async carcontact(_, form, { services, models, getState }) {
       const { common } = models;
+      const stillCurrent = askedFor(getState);
       common.setLoading(true);
       try {
         setToken(getState().auth.user.token);
         const { data } = await services.auto.carcontact(form);
-        common.setSuccess(data.detail);
+        if (stillCurrent()) common.setSuccess(data.detail);
         common.setLoading(false);
       } catch (error) {
         common.setLoading(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
     },
 
@@ -128,6 +134,7 @@ export const carModel: CarSpec = {
     async updateCar(self, { body, id }, { services, models, getState, navigation }) {
       const { common } = models;
       const snapshot = getState();
+      const stillCurrent = askedFor(getState);
       common.setLoading(true);
       setToken(snapshot.auth.user.token);
       const vehicleId = id ?? snapshot.car.cars.cars?.[0]?.id;
@@ -137,13 +144,17 @@ export const carModel: CarSpec = {
       }
       try {
         const { data } = await services.auto.updateCar(body, vehicleId);
+        if (!stillCurrent()) {
+          common.setLoading(false);
+          return;
+        }
         self.setCars({ info: data.info, affilated: getState().car.cars.affilated });
         common.setLoading(false);
         navigation.goBack();
         common.setSuccess(CAR_UPDATED_TEXT);
       } catch (error) {
         common.setLoading(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
     },
   },

@@ -7,5 +7,5 @@ export { User, Car } from './records';
 export { askedFor } from './accountGuard';
 export { endRefresh } from './searchQueue';
 export type { VehiclesSource } from './records';
-export type { ModelSpec, OperationContext, Navigation } from './kit';
+export type { ModelSpec, OperationContext, Navigation, DeviceServices } from './kit';
 export type * from './types';

@@ -1,16 +1,28 @@
 import type { ApiAuto } from '../api';
+import type { AlertButton } from '../platform/alerts.types';
 import type { LocationAdapter } from '../platform/location.types';
 import type { KeyValueStorage } from '../platform/storage.types';
 
 /** What every operation can reach besides its own model. */
 export interface OperationContext<Root> {
-  services: { auto: ApiAuto; location: LocationAdapter };
+  services: { auto: ApiAuto; location: LocationAdapter; device: DeviceServices };
   /** Setters and operations of every model, by model key. */
   models: Root;
   /** A snapshot of the whole state at the moment it is asked for. */
   getState: () => Root;
   storage: KeyValueStorage;
   navigation: Navigation;
+}
+
+/** Device facilities an operation may use besides the backend and the position. */
+export interface DeviceServices {
+  showAlert(title: string, message: string, buttons: AlertButton[]): void;
+  /** Opens the dialler on the emergency hotline. */
+  callHotline(): void;
+  /** Opens the messaging app on the hotline with this text ready to send. */
+  textHotline(body: string): void;
+  /** A fresh random key, for instance to tell a retried order from a new one. */
+  randomKey(): string;
 }
 
 export interface Navigation {

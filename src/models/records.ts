@@ -1,5 +1,7 @@
 import type { AccountRecord, Id, ProfileRecord, VehicleEntry } from '../api/types';
 
+import { isRecord, readVehicleEntry, validEntries } from './readers';
+
 const PROFILE_FIELDS = [
   'id',
   'car',
@@ -15,12 +17,39 @@ const PROFILE_FIELDS = [
   'contact_point',
 ] as const satisfies readonly (keyof ProfileRecord)[];
 
-/** Copies the profile fields unchanged; an absent field stays absent. */
-function buildProfile(given: ProfileRecord | undefined): ProfileRecord {
+type ProfileField = (typeof PROFILE_FIELDS)[number];
+
+const text = (value: unknown) => typeof value === 'string';
+const textOrNull = (value: unknown) => value === null || text(value);
+const plain = (value: unknown) =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+// What each field may hold; a field of another kind is left absent, so a screen that shows it
+// never meets a record where a text belongs.
+const PROFILE_RULES: Record<ProfileField, (value: unknown) => boolean> = {
+  id: (value) =>
+    (typeof value === 'number' && Number.isFinite(value)) || (text(value) && value !== ''),
+  car: isRecord,
+  dni: text,
+  photo: textOrNull,
+  email: text,
+  health: isRecord,
+  gender: textOrNull,
+  last_name: text,
+  birthdate: textOrNull,
+  affiliated: plain,
+  first_name: text,
+  contact_point: text,
+};
+
+/** Copies the profile fields unchanged; an absent (or ill-typed) field stays absent. */
+function buildProfile(given: unknown): ProfileRecord {
   const profile: Record<string, unknown> = {};
-  const source = (given ?? {}) as Record<string, unknown>;
+  const source = isRecord(given) ? given : {};
   for (const field of PROFILE_FIELDS) {
-    if (source[field] !== undefined) profile[field] = source[field];
+    if (source[field] !== undefined && PROFILE_RULES[field](source[field])) {
+      profile[field] = source[field];
+    }
   }
   return profile as ProfileRecord;
 }
@@ -35,13 +64,14 @@ export class User {
   validate_plate: boolean;
 
   constructor(given: AccountRecord = {}) {
-    const record = given ?? {};
-    this.token = record.token ?? undefined;
-    this.active = Boolean(record.active);
+    const record: Record<string, unknown> = isRecord(given) ? given : {};
+    // Only a text is a token: anything else would be sent as "Bearer 123" and refused.
+    this.token = typeof record.token === 'string' && record.token !== '' ? record.token : undefined;
+    this.active = record.active === true;
     this.user = buildProfile(record.user);
-    this.verified = Boolean(record.verified);
-    this.validate_dni = Boolean(record.validate_dni);
-    this.validate_plate = Boolean(record.validate_plate);
+    this.verified = record.verified === true;
+    this.validate_dni = record.validate_dni === true;
+    this.validate_plate = record.validate_plate === true;
   }
 }
 
@@ -56,9 +86,11 @@ export class Car {
   affilated: boolean;
 
   constructor(given: VehiclesSource = {}) {
-    const record = given ?? {};
-    this.cars = record.info;
-    this.affilated = Boolean(record.affilated);
+    const record: Record<string, unknown> = isRecord(given) ? given : {};
+    this.cars = Array.isArray(record.info)
+      ? validEntries(record.info, readVehicleEntry)
+      : undefined;
+    this.affilated = record.affilated === true;
   }
 }
 

@@ -20,3 +20,6 @@ export async function getInstallSecret(): Promise<string> {
   });
   return fresh;
 }
+
+/** Every phone entry was sealed with its keystore secret: none other is tried. */
+export const EARLIER_INSTALL_SECRETS: readonly string[] = [];

@@ -1,4 +1,13 @@
-/** Browsers offer no keystore; the key rests on the passphrase alone. */
-export async function getInstallSecret(): Promise<string> {
-  return '';
-}
+import { log } from '../utils/log';
+
+import { indexedDbKeyStore } from './installKeyStore.web';
+import { createWebInstallSecret } from './installSecret.core';
+
+export const getInstallSecret = createWebInstallSecret({
+  subtle: globalThis.crypto?.subtle,
+  keyStore: typeof indexedDB === 'undefined' ? undefined : indexedDbKeyStore(indexedDB),
+  log,
+});
+
+/** Entries written before the install key existed were sealed with the passphrase alone. */
+export const EARLIER_INSTALL_SECRETS: readonly string[] = [''];

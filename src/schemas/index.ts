@@ -19,3 +19,4 @@ export type { CraneForm, MecanicForm } from './services';
 export { CreateCarSchema, UpdateCarSchema, CirculationCardSchema } from './cars';
 export type { CreateCarForm, UpdateCarForm, CirculationCardForm } from './cars';
 export { messages as schemaMessages, PHONE_EXAMPLE } from './messages';
+export { documentDigits } from './documentNumber';

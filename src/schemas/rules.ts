@@ -1,5 +1,6 @@
 import { boolean, date, mixed, number, object, string, type ObjectShape } from 'yup';
 
+import { documentDigits } from './documentNumber';
 import { messages as m } from './messages';
 
 // Rule order matters: yup runs the kind check and `required`'s absent check first, then the tests in
@@ -10,8 +11,6 @@ export const PHONE_PATTERN = /^[0-9()+ -]{10,}$/;
 
 /** One lower-case, one upper-case letter, one digit and one of ! @ _ # $ % ^ & * . + - */
 export const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!@_#$%^&*.+-])/;
-
-const DIGITS = /^[0-9]+$/;
 
 const isPresentDate = (value: unknown): value is Date =>
   value instanceof Date && !Number.isNaN(value.getTime());
@@ -90,14 +89,14 @@ export const personName = (required: string, min: string, max: string) =>
 export const firstName = () => personName(m.firstNameRequired, m.firstNameMin, m.firstNameMax);
 export const lastName = () => personName(m.lastNameRequired, m.lastNameMin, m.lastNameMax);
 
-/** Document number typed on sign-up: digits only, so its number message can actually show. */
+/** Document number typed on sign-up: digits, with the dots, spaces and "V-"/"E-" people add. */
 export const dniNumber = () =>
   text()
     .typeError(m.dniNumber)
     .test({
       name: 'dni-number',
       message: m.dniNumber,
-      test: (value) => value == null || value === '' || DIGITS.test(value),
+      test: (value) => value == null || value === '' || documentDigits(value) !== undefined,
     })
     .required(m.dniRequired);
 

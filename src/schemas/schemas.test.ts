@@ -180,7 +180,12 @@ describe('form schemas', () => {
 
     ['SignupSchema', { dni: absent }, { dni: m.dniRequired }],
     ['SignupSchema', { dni: '' }, { dni: m.dniRequired }],
-    ['SignupSchema', { dni: '12.345.678' }, { dni: m.dniNumber }],
+    ['SignupSchema', { dni: '12.345.678' }, {}],
+    ['SignupSchema', { dni: 'V-12345678' }, {}],
+    ['SignupSchema', { dni: '12 345 678' }, {}],
+    ['SignupSchema', { dni: 'J-12345678' }, { dni: m.dniNumber }],
+    ['SignupSchema', { dni: '12-345-678' }, { dni: m.dniNumber }],
+    ['SignupSchema', { dni: 'V-' }, { dni: m.dniNumber }],
     ['SignupSchema', { dni: 12345678 }, {}],
     [
       'SignupSchema',

@@ -1,5 +1,5 @@
 import { createAppStore, createSealer } from '../app';
-import type { Navigation } from '../models';
+import type { DeviceServices, Navigation } from '../models';
 import type { DevicePosition, LocationAdapter, PositionRequest } from '../platform/location.types';
 import { createMemoryStorage } from '../platform/memoryStorage';
 
@@ -30,12 +30,25 @@ export function createFakeLocation(): jest.Mocked<LocationAdapter> {
   };
 }
 
+let keys = 0;
+
+/** Device facilities as jest mocks; random keys count up so a test can tell them apart. */
+export function createFakeDevice(): jest.Mocked<DeviceServices> {
+  return {
+    showAlert: jest.fn(),
+    callHotline: jest.fn(),
+    textHotline: jest.fn(),
+    randomKey: jest.fn(() => `key-${(keys += 1)}`),
+  };
+}
+
 /** A fresh store on memory storage with a fake catalogue, fake location and recorded navigation. */
 export function createTestStore(
   options: { storage?: ReturnType<typeof createMemoryStorage> } = {},
 ) {
   const auto = createFakeApi();
   const location = createFakeLocation();
+  const device = createFakeDevice();
   const storage = options.storage ?? createMemoryStorage();
   const navigation: jest.Mocked<Navigation> = { navigate: jest.fn(), goBack: jest.fn() };
   const sealer = createSealer({
@@ -43,8 +56,13 @@ export function createTestStore(
     getInstallSecret: async () => 'test-install-secret',
     randomBytes: countingRandom,
   });
-  const store = createAppStore({ storage, services: { auto, location }, navigation, sealer });
-  return { store, auto, location, storage, navigation, sealer };
+  const store = createAppStore({
+    storage,
+    services: { auto, location, device },
+    navigation,
+    sealer,
+  });
+  return { store, auto, location, device, storage, navigation, sealer };
 }
 
 /** Waits until the store has finished restoring its persisted slice. */

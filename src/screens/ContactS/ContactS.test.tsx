@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileScreenProps } from '../../navigation/types';
-import { createTestStore, failure, renderWithProviders } from '../../testing';
+import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { ContactS } from './ContactS';
 
@@ -78,7 +78,13 @@ describe('ContactS', () => {
     expect(send()).toBeEnabled();
   });
 
-  it('sends exactly the three fields and empties the form at once, under the loading overlay', async () => {
+  const typedValues = () =>
+    ['Mensaje', 'Nombre y Apellido', 'Número de telefono'].map(
+      (label) => field(label).props.value as string,
+    );
+  const TYPED = ['Necesito una grúa mañana', 'Ana Pérez', '04121234567'];
+
+  it('sends exactly the three fields and keeps them while the reply is awaited', async () => {
     const { auto, store } = await renderContact();
     await fill();
     fireEvent.press(send());
@@ -87,15 +93,21 @@ describe('ContactS', () => {
     expect(auto.contact.mock.calls).toEqual([
       [{ notes: 'Necesito una grúa mañana', full_name: 'Ana Pérez', contact_point: '04121234567' }],
     ]);
-    // The fake request has not answered: the form is emptied without waiting for it.
     expect(store.getState().common.loading).toBe(true);
-    for (const label of ['Mensaje', 'Nombre y Apellido', 'Número de telefono']) {
-      expect(field(label).props.value).toBe('');
-    }
+    expect(typedValues()).toEqual(TYPED);
+  });
+
+  it('empties the form once the message is taken', async () => {
+    const { auto } = await renderContact();
+    auto.contact.mockResolvedValueOnce(reply({ detail: 'Mensaje recibido' }));
+    await fill();
+    fireEvent.press(send());
+    await settle();
+    expect(typedValues()).toEqual(['', '', '']);
     expect(send()).toBeEnabled();
   });
 
-  it('shows a failed request in the error overlay; the typed message is already gone', async () => {
+  it('keeps the typed message when the send fails, so it can be sent again', async () => {
     const { auto, store } = await renderContact();
     auto.contact.mockRejectedValueOnce(failure('No se pudo enviar el mensaje'));
     await fill();
@@ -105,6 +117,6 @@ describe('ContactS', () => {
       loading: false,
       error: 'No se pudo enviar el mensaje',
     });
-    expect(field('Mensaje').props.value).toBe('');
+    expect(typedValues()).toEqual(TYPED);
   });
 });

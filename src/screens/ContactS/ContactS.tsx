@@ -1,8 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
+import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { ContactMessage } from '../../api';
-import { useAppStore, useStyleSet } from '../../app';
+import { useAcceptedOrder, useAppStore, useStyleSet } from '../../app';
 import { Container } from '../../components/Container';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { ContactSchema, type ContactForm } from '../../schemas';
@@ -18,7 +19,7 @@ export const contactMessageOf = ({ notes, full_name, contact_point }: ContactFor
   contact_point,
 });
 
-/** Contact form: a valid message is sent and the form is emptied at once, without waiting. */
+/** Contact form: the typed message stays until the backend has taken it. */
 export function ContactS(_: ProfileScreenProps<'contact'>) {
   const signip = useStyleSet('signip');
   const services = useStyleSet('services');
@@ -31,9 +32,12 @@ export function ContactS(_: ProfileScreenProps<'contact'>) {
     formState: { errors },
   } = useForm<ContactForm>({ resolver: yupResolver(ContactSchema), mode: 'onChange' });
 
+  const clear = useCallback(() => reset(EMPTY_MESSAGE), [reset]);
+  const handOver = useAcceptedOrder(clear);
+
   const submit = handleSubmit((form) => {
-    void contact(contactMessageOf(form));
-    reset(EMPTY_MESSAGE);
+    const message = contactMessageOf(form);
+    handOver(() => void contact(message));
   });
 
   return (

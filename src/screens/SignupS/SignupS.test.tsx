@@ -103,6 +103,20 @@ describe('SignupS', () => {
     });
   });
 
+  it.each(['12.345.678', 'E-12 345 678'])(
+    'takes "%s" as written and sends its digits',
+    async (dni) => {
+      const { auto } = renderSignup();
+      fill({ ...typed, 'Numero de documento': dni });
+      chooseDocument('Extranjero');
+
+      register();
+
+      await waitFor(() => expect(auto.signup).toHaveBeenCalledTimes(1));
+      expect(auto.signup.mock.calls[0][0].dni).toBe('12345678');
+    },
+  );
+
   it.each([
     [
       'a confirmation that differs',

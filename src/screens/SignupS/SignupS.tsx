@@ -7,7 +7,7 @@ import { Container } from '../../components/Container';
 import { Content } from '../../components/Content';
 import { select } from '../../data';
 import type { RootScreenProps } from '../../navigation/types';
-import { SignupSchema, type SignupForm } from '../../schemas';
+import { documentDigits, SignupSchema, type SignupForm } from '../../schemas';
 
 import { SignupSView } from './SignupSView';
 
@@ -17,7 +17,8 @@ export function registrationOf(form: SignupForm): RegistrationForm {
     first_name: form.first_name,
     last_name: form.last_name,
     dni_type: form.dni_type.value,
-    dni: form.dni,
+    // The form lets through what people type ("12.345.678", "V-…"); the backend takes digits.
+    dni: documentDigits(form.dni) ?? form.dni,
     contact_point: form.contact_point,
     email: form.email,
     password1: form.password1,
