@@ -6,5 +6,5 @@ export {
   SETTING_NAMES,
   OPTIONAL_SETTING_NAMES,
 } from './validate';
-export type { Settings } from './validate';
+export type { Settings, PlacesService } from './validate';
 export { appIdentity } from './identity';

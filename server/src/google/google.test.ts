@@ -1,3 +1,5 @@
+import { fetch } from 'undici';
+
 import { openTestServer, type TestServer } from '../../test/harness';
 
 const KEY = 'DEVgeocodingKEY000000000000000000000000';
@@ -94,5 +96,100 @@ describe('place search stand-in', () => {
   it('answers NOT_FOUND for an unknown place', async () => {
     const details = await get(`/maps/api/place/details/json?place_id=nada&key=${KEY}`);
     expect(details.body.status).toBe('NOT_FOUND');
+  });
+});
+
+describe('Places API (New) stand-in', () => {
+  const MASK = 'location,formattedAddress,displayName';
+  const inject = async (
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    payload?: unknown,
+  ) => {
+    const json: Record<string, string> =
+      payload === undefined ? {} : { 'content-type': 'application/json' };
+    const response = await fetch(`${server.url}${url}`, {
+      method,
+      headers: { ...headers, ...json },
+      body: payload === undefined ? undefined : JSON.stringify(payload),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  const autocomplete = (input: string, key = KEY) =>
+    inject(
+      'POST',
+      '/v1/places:autocomplete',
+      { 'x-goog-api-key': key },
+      { input, languageCode: 'es', includedRegionCodes: ['ve'], sessionToken: 'sesion' },
+    );
+
+  it('suggests the same places as the legacy search, in the new shape', async () => {
+    const reply = await autocomplete('teleferico merida');
+    expect(reply).toEqual({
+      status: 200,
+      body: {
+        suggestions: [
+          {
+            placePrediction: {
+              place: 'places/qa-merida',
+              placeId: 'qa-merida',
+              text: { text: 'Teleférico Mukumbarí, Calle 24, Mérida, Venezuela' },
+              structuredFormat: {
+                mainText: { text: 'Teleférico Mukumbarí' },
+                secondaryText: { text: 'Calle 24, Mérida, Venezuela' },
+              },
+              types: expect.any(Array),
+            },
+          },
+        ],
+      },
+    });
+  });
+
+  it('answers an empty record when nothing matches', async () => {
+    expect(await autocomplete('Buenos Aires')).toEqual({ status: 200, body: {} });
+  });
+
+  it('gives only the fields the mask asks for', async () => {
+    const reply = await inject('GET', '/v1/places/qa-plaza-venezuela?sessionToken=sesion', {
+      'x-goog-api-key': KEY,
+      'x-goog-fieldmask': MASK,
+    });
+    expect(reply).toEqual({
+      status: 200,
+      body: {
+        location: { latitude: expect.any(Number), longitude: expect.any(Number) },
+        formattedAddress: 'Avenida Libertador, Caracas 1050, Distrito Capital, Venezuela',
+        displayName: { text: 'Plaza Venezuela', languageCode: 'es' },
+      },
+    });
+  });
+
+  it.each<[string, () => ReturnType<typeof inject>, number, string]>([
+    ['a wrong key', () => autocomplete('plaza', 'otra'), 403, 'PERMISSION_DENIED'],
+    [
+      'no key',
+      () => inject('GET', '/v1/places/qa-merida', { 'x-goog-fieldmask': MASK }),
+      403,
+      'PERMISSION_DENIED',
+    ],
+    [
+      'details without a field mask',
+      () => inject('GET', '/v1/places/qa-merida', { 'x-goog-api-key': KEY }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'an unknown place',
+      () => inject('GET', '/v1/places/nada', { 'x-goog-api-key': KEY, 'x-goog-fieldmask': MASK }),
+      404,
+      'NOT_FOUND',
+    ],
+  ])('answers %s with an error record', async (_, send, code, status) => {
+    expect(await send()).toEqual({
+      status: code,
+      body: { error: { code, status, message: expect.any(String) } },
+    });
   });
 });

@@ -3,11 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context';
 
 import { formattedAddress, placeById, reverseGeocode, searchPlaces } from './geo';
+import { placesNewRoutes } from './placesNew';
 
 type Query = Record<string, string | undefined>;
 
-/** Stand-ins answer as the real services do: HTTP 200 with the outcome in `status`. */
+/**
+ * Stand-ins answer as the real services do: the legacy ones with HTTP 200 and the outcome in
+ * `status`, Places API (New) with its own reply shapes and error records.
+ */
 export function googleRoutes(app: FastifyInstance, ctx: Context) {
+  placesNewRoutes(app, ctx);
   const keyAccepted = (query: Query) =>
     Boolean(query.key) && (!ctx.googleKeys || ctx.googleKeys.includes(query.key as string));
   const denied = { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };

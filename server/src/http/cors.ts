@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 /** Expo's development server, which serves the web app from its own origin. */
 export const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Idempotency-Key';
+// The place search stand-in takes the key and the field mask in headers, as Google does.
+const ALLOWED_HEADERS =
+  'Authorization, Content-Type, Idempotency-Key, X-Goog-Api-Key, X-Goog-FieldMask';
 
 /** "http://host:port" of an address, or null when it is none. */
 export function originOfUrl(url: string): string | null {

@@ -70,11 +70,13 @@ afterEach(() => {
 });
 
 function fakePlaces(): jest.Mocked<PlacesClient> {
+  let sessions = 0;
   return {
-    searchPlaces: jest.fn<ReturnType<PlacesClient['searchPlaces']>, [string, AbortSignal?]>(
+    newSession: jest.fn(() => `session-${(sessions += 1)}`),
+    searchPlaces: jest.fn<ReturnType<PlacesClient['searchPlaces']>, [string, string, AbortSignal?]>(
       async () => ({ ok: true, value: [PREDICTION] }),
     ),
-    placeDetails: jest.fn<ReturnType<PlacesClient['placeDetails']>, [string]>(async () => ({
+    placeDetails: jest.fn<ReturnType<PlacesClient['placeDetails']>, [string, string]>(async () => ({
       ok: true,
       value: DETAILS,
     })),
@@ -201,9 +203,9 @@ describe('InputMap', () => {
     expect(screen.queryByRole('button', { name: PREDICTION.description })).toBeNull();
 
     await form.search('Pla');
-    expect(form.places.searchPlaces).toHaveBeenCalledWith('Pla', expect.anything());
+    expect(form.places.searchPlaces).toHaveBeenCalledWith('Pla', 'session-1', expect.anything());
     await form.choose();
-    expect(form.places.placeDetails).toHaveBeenCalledWith('qa-plaza-venezuela');
+    expect(form.places.placeDetails).toHaveBeenCalledWith('qa-plaza-venezuela', 'session-1');
     expect(form.map().props.region).toMatchObject({ latitude: 10.4991, longitude: -66.8838 });
     await form.accept();
 
@@ -238,6 +240,52 @@ describe('InputMap', () => {
     await form.choose();
     expect(acceptButton()).toBeEnabled();
   });
+
+  it('shares one session token between a search and its details; the next search gets a new one', async () => {
+    const form = setup();
+    await form.open();
+
+    await form.search('Plaza');
+    await form.search('Plaza Ven');
+    await form.choose();
+    await form.search('Sambil');
+    await form.cancel();
+    await form.open();
+    await form.search('Teleférico');
+
+    const searches = form.places.searchPlaces.mock.calls.map(([text, session]) => [text, session]);
+    expect(searches).toEqual([
+      ['Plaza', 'session-1'],
+      ['Plaza Ven', 'session-1'],
+      ['Sambil', 'session-2'],
+      ['Teleférico', 'session-3'],
+    ]);
+    expect(form.places.placeDetails).toHaveBeenCalledWith('qa-plaza-venezuela', 'session-1');
+  });
+
+  it.each([
+    ['the search', 'searchPlaces'],
+    ['the details', 'placeDetails'],
+  ] as const)(
+    'stays usable with the device address when %s fails, logging only the problem',
+    async (_, call) => {
+      const form = setup();
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      form.places[call].mockResolvedValue({ ok: false, problem: '403 PERMISSION_DENIED' });
+      await form.open();
+      await form.deviceAnswers();
+
+      await form.search('Plaza');
+      if (call === 'placeDetails') await form.choose();
+
+      expect(logged).toHaveBeenCalledWith('err', expect.any(String), '403 PERMISSION_DENIED');
+      expect(JSON.stringify(logged.mock.calls)).not.toMatch(/session-/);
+      expect(form.marker()?.props.title).toBe(DEVICE_TITLE);
+      await form.accept();
+      expect(form.value()).toBe(`[${DEVICE_TEXT}]`);
+      logged.mockRestore();
+    },
+  );
 
   it('keeps a place picked while the lookup runs; a later lookup replaces it', async () => {
     const form = setup();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useStyleSet } from '../../app/useStyleSet';
@@ -30,6 +30,10 @@ export function PlaceSearch({ placeholder, onPlace, client = placesClient }: Pla
   // The text a choice put into the field; it is not searched again.
   const chosenText = useRef<string | undefined>(undefined);
   const latestChoice = useRef<string | undefined>(undefined);
+  // One token per search, from the panel opening (this field is drawn only while it is open)
+  // to the chosen place's details, as Google bills them; the next search takes a new one.
+  const session = useRef<string | undefined>(undefined);
+  const sessionToken = useCallback(() => (session.current ??= client.newSession()), [client]);
 
   useEffect(() => {
     if (text.length < MIN_SEARCH_LENGTH || text === chosenText.current) {
@@ -38,7 +42,7 @@ export function PlaceSearch({ placeholder, onPlace, client = placesClient }: Pla
     }
     const controller = new AbortController();
     const timer = setTimeout(async () => {
-      const reply = await client.searchPlaces(text, controller.signal);
+      const reply = await client.searchPlaces(text, sessionToken(), controller.signal);
       if (controller.signal.aborted) return;
       if (reply.ok) setPredictions(reply.value);
       else {
@@ -50,14 +54,15 @@ export function PlaceSearch({ placeholder, onPlace, client = placesClient }: Pla
       clearTimeout(timer);
       controller.abort();
     };
-  }, [text, client]);
+  }, [text, client, sessionToken]);
 
   const choose = async (prediction: Prediction) => {
     chosenText.current = prediction.description;
     latestChoice.current = prediction.place_id;
     setText(prediction.description);
     setPredictions([]);
-    const reply = await client.placeDetails(prediction.place_id);
+    const reply = await client.placeDetails(prediction.place_id, sessionToken());
+    session.current = undefined;
     // A later choice wins over an earlier one whose details come back last.
     if (latestChoice.current !== prediction.place_id) return;
     if (reply.ok) onPlace(prediction, reply.value);

@@ -1,7 +1,9 @@
-import { settings } from '../../config';
+import { settings, type PlacesService } from '../../config';
+import { secureRandomBytes } from '../../platform/secureRandom';
 
 export const MIN_SEARCH_LENGTH = 3;
 
+// What the panel shows, whichever service answered.
 export interface Prediction {
   description: string;
   place_id: string;
@@ -18,80 +20,236 @@ export interface PlaceDetails {
 /** What the place service answered, or why there is no answer. */
 export type PlacesResult<T> = { ok: true; value: T } | { ok: false; problem: string };
 
-interface ServiceReply {
-  status?: string;
-  error_message?: string;
+export interface PlacesClient {
+  /** A session token for one search, from the panel opening to the chosen place's details. */
+  newSession: () => string;
+  searchPlaces: (
+    input: string,
+    session: string,
+    signal?: AbortSignal,
+  ) => Promise<PlacesResult<Prediction[]>>;
+  placeDetails: (placeId: string, session: string) => Promise<PlacesResult<PlaceDetails>>;
 }
 
-const BASE_QUERY = 'language=es';
-
-function query(members: Record<string, string>): string {
-  const pairs = Object.entries(members).map(
-    ([name, value]) => `${name}=${encodeURIComponent(value)}`,
-  );
-  return pairs.join('&');
+export interface PlacesOptions {
+  host: string;
+  key: string;
+  service: PlacesService;
 }
 
-export function autocompleteUrl(input: string): string {
-  const members = query({ input, key: settings.googlePlacesKey });
-  return `${settings.placesHost}/maps/api/place/autocomplete/json?${members}&${BASE_QUERY}&components=country:ve`;
+/** A random version 4 UUID, the form Google expects of a session token. */
+export function newSessionToken(): string {
+  const bytes = secureRandomBytes(16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-export function detailsUrl(placeId: string): string {
-  const members = query({ place_id: placeId, key: settings.googlePlacesKey });
-  return `${settings.placesHost}/maps/api/place/details/json?${members}&${BASE_QUERY}&fields=geometry,formatted_address,name`;
+const LANGUAGE = 'es';
+const REGION = 've';
+/** Only what the map and its marker need, which also keeps the request in the cheapest tier. */
+export const DETAILS_FIELD_MASK = 'location,formattedAddress,displayName';
+
+type Json = Record<string, unknown>;
+type Reply = { ok: true; body: Json } | { ok: false; problem: string };
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A problem text for the log, never holding the key or the token. */
+function problemOf(error: unknown, secrets: string[]): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return secrets.reduce((safe, secret) => safe.split(secret).join('…'), message);
 }
 
-async function getJson<T extends ServiceReply>(
+/** Sends one request; a reply that is not JSON or not a record counts as a failure. */
+async function send(
   url: string,
-  signal?: AbortSignal,
-): Promise<PlacesResult<T>> {
+  init: RequestInit,
+  secrets: string[],
+  readError: (body: Json, status: number) => string | undefined,
+): Promise<Reply> {
   try {
-    const response = await fetch(url, {
-      method: 'GET',
-      headers: { Accept: 'application/json' },
-      signal,
-    });
+    // Plain fetch: nothing of the backend client (bearer token, `tag`) goes to Google.
+    const response = await fetch(url, init);
+    const body: unknown = await response.json().catch(() => undefined);
+    const record = isRecord(body) ? body : {};
+    const refused = readError(record, response.status);
+    if (refused) return { ok: false, problem: problemOf(refused, secrets) };
     if (!response.ok) return { ok: false, problem: `HTTP ${response.status}` };
-    const body = (await response.json()) as T;
-    if (body.status !== 'OK' && body.status !== 'ZERO_RESULTS') {
-      return { ok: false, problem: [body.status, body.error_message].filter(Boolean).join(': ') };
-    }
-    return { ok: true, value: body };
+    if (!isRecord(body)) return { ok: false, problem: 'reply is not a JSON record' };
+    return { ok: true, body };
   } catch (error) {
-    return { ok: false, problem: error instanceof Error ? error.message : String(error) };
+    return { ok: false, problem: problemOf(error, secrets) };
   }
 }
 
-/** Predictions for a typed text; below the minimum length nothing is asked. */
-export async function searchPlaces(
-  input: string,
-  signal?: AbortSignal,
-): Promise<PlacesResult<Prediction[]>> {
-  if (input.length < MIN_SEARCH_LENGTH || !input.trim()) return { ok: true, value: [] };
-  const reply = await getJson<ServiceReply & { predictions?: Prediction[] }>(
-    autocompleteUrl(input),
-    signal,
-  );
-  if (!reply.ok) return reply;
-  const predictions = Array.isArray(reply.value.predictions) ? reply.value.predictions : [];
-  return { ok: true, value: predictions.filter((p) => typeof p?.place_id === 'string') };
-}
-
-/** The details of one prediction, for its coordinates. */
-export async function placeDetails(placeId: string): Promise<PlacesResult<PlaceDetails>> {
-  const reply = await getJson<ServiceReply & { result?: PlaceDetails }>(detailsUrl(placeId));
-  if (!reply.ok) return reply;
-  const location = reply.value.result?.geometry?.location;
-  if (!reply.value.result || !Number.isFinite(location?.lat) || !Number.isFinite(location?.lng)) {
+function located(
+  placeId: string,
+  lat: unknown,
+  lng: unknown,
+  extra: Omit<PlaceDetails, 'place_id' | 'geometry'>,
+): PlacesResult<PlaceDetails> {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
     return { ok: false, problem: 'details without a location' };
   }
-  return { ok: true, value: reply.value.result };
+  return {
+    ok: true,
+    value: {
+      place_id: placeId,
+      ...extra,
+      geometry: { location: { lat: lat as number, lng: lng as number } },
+    },
+  };
 }
 
-export interface PlacesClient {
-  searchPlaces: typeof searchPlaces;
-  placeDetails: typeof placeDetails;
+const tooShort = (input: string) => input.length < MIN_SEARCH_LENGTH || !input.trim();
+
+/** Places API (New): JSON bodies, the key and the field mask in headers, errors as `error`. */
+function newServiceClient({ host, key }: PlacesOptions): PlacesClient {
+  const readError = (body: Json, status: number) => {
+    if (!isRecord(body.error)) return undefined;
+    const { code, status: kind, message } = body.error;
+    return [code ?? status, text(kind), text(message)].filter(Boolean).join(' ');
+  };
+  return {
+    newSession: newSessionToken,
+    async searchPlaces(input, session, signal) {
+      if (tooShort(input)) return { ok: true, value: [] };
+      const reply = await send(
+        `${host}/v1/places:autocomplete`,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Accept: 'application/json',
+            'X-Goog-Api-Key': key,
+          },
+          body: JSON.stringify({
+            input,
+            languageCode: LANGUAGE,
+            includedRegionCodes: [REGION],
+            sessionToken: session,
+          }),
+          signal,
+        },
+        [key, session],
+        readError,
+      );
+      if (!reply.ok) return reply;
+      const suggestions = Array.isArray(reply.body.suggestions) ? reply.body.suggestions : [];
+      const predictions: Prediction[] = [];
+      for (const suggestion of suggestions) {
+        const place = isRecord(suggestion) ? suggestion.placePrediction : undefined;
+        if (!isRecord(place) || !text(place.placeId)) continue;
+        const format = isRecord(place.structuredFormat) ? place.structuredFormat : {};
+        const main = isRecord(format.mainText) ? text(format.mainText.text) : undefined;
+        const secondary = isRecord(format.secondaryText)
+          ? text(format.secondaryText.text)
+          : undefined;
+        const whole = isRecord(place.text) ? text(place.text.text) : undefined;
+        predictions.push({
+          description: whole ?? [main, secondary].filter(Boolean).join(', '),
+          place_id: place.placeId as string,
+          structured_formatting: { main_text: main, secondary_text: secondary },
+        });
+      }
+      return { ok: true, value: predictions };
+    },
+    async placeDetails(placeId, session) {
+      const query = `languageCode=${LANGUAGE}&sessionToken=${encodeURIComponent(session)}`;
+      const reply = await send(
+        `${host}/v1/places/${encodeURIComponent(placeId)}?${query}`,
+        {
+          method: 'GET',
+          headers: {
+            Accept: 'application/json',
+            'X-Goog-Api-Key': key,
+            'X-Goog-FieldMask': DETAILS_FIELD_MASK,
+          },
+        },
+        [key, session],
+        readError,
+      );
+      if (!reply.ok) return reply;
+      const { location, displayName, formattedAddress } = reply.body;
+      const where = isRecord(location) ? location : {};
+      return located(placeId, where.latitude, where.longitude, {
+        name: isRecord(displayName) ? text(displayName.text) : undefined,
+        formatted_address: text(formattedAddress),
+      });
+    },
+  };
 }
 
-export const placesClient: PlacesClient = { searchPlaces, placeDetails };
+/** The legacy web service, for projects that still have it: keys in the query, `status` in the body. */
+function legacyServiceClient({ host, key }: PlacesOptions): PlacesClient {
+  const readError = (body: Json) => {
+    const status = text(body.status);
+    if (status === undefined || status === 'OK' || status === 'ZERO_RESULTS') return undefined;
+    return [status, text(body.error_message)].filter(Boolean).join(': ');
+  };
+  const get = (
+    path: string,
+    members: Record<string, string>,
+    fixed: string,
+    signal?: AbortSignal,
+  ) => {
+    const query = Object.entries({ ...members, key })
+      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+      .join('&');
+    return send(
+      `${host}${path}?${query}&language=${LANGUAGE}&${fixed}`,
+      { method: 'GET', headers: { Accept: 'application/json' }, signal },
+      [key, encodeURIComponent(key)],
+      readError,
+    );
+  };
+  return {
+    newSession: newSessionToken,
+    async searchPlaces(input, _session, signal) {
+      if (tooShort(input)) return { ok: true, value: [] };
+      const reply = await get(
+        '/maps/api/place/autocomplete/json',
+        { input },
+        `components=country:${REGION}`,
+        signal,
+      );
+      if (!reply.ok) return reply;
+      const predictions = Array.isArray(reply.body.predictions) ? reply.body.predictions : [];
+      return {
+        ok: true,
+        value: predictions.filter(
+          (p): p is Prediction => isRecord(p) && typeof p.place_id === 'string',
+        ),
+      };
+    },
+    async placeDetails(placeId) {
+      const reply = await get(
+        '/maps/api/place/details/json',
+        { place_id: placeId },
+        'fields=geometry,formatted_address,name',
+      );
+      if (!reply.ok) return reply;
+      const result = isRecord(reply.body.result) ? reply.body.result : {};
+      const geometry = isRecord(result.geometry) ? result.geometry : {};
+      const location = isRecord(geometry.location) ? geometry.location : {};
+      return located(placeId, location.lat, location.lng, {
+        name: text(result.name),
+        formatted_address: text(result.formatted_address),
+      });
+    },
+  };
+}
+
+export function createPlacesClient(options: PlacesOptions): PlacesClient {
+  return options.service === 'legacy' ? legacyServiceClient(options) : newServiceClient(options);
+}
+
+export const placesClient: PlacesClient = createPlacesClient({
+  host: settings.placesHost,
+  key: settings.googlePlacesKey,
+  service: settings.placesService,
+});
