@@ -5,6 +5,8 @@ export { secureRandomBytes } from './secureRandom';
 export { getInstallSecret } from './installSecret';
 export { showAlert, showNotice, openSettings, PlatformDialogs } from './alerts';
 export type { AlertButton, NoticeDuration, PlatformAlerts } from './alerts.types';
+export { confirmAction } from './confirm';
+export type { Confirmation } from './confirm';
 export { imagePicker } from './imagePicker';
 export { createImagePicker, mediaTypeOf, pickerOptions } from './imagePicker.core';
 export type { ImagePickerDevice } from './imagePicker.core';

@@ -8,6 +8,10 @@ import { createTestStore, hydrated, renderWithProviders } from '../../testing';
 
 import { Header, headerFor, type HeaderOwnProps } from './Header';
 
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+const { showAlert } =
+  jest.requireMock<jest.Mocked<typeof import('../../platform/alerts')>>('../../platform/alerts');
+
 type Routes = { first: undefined; second: undefined };
 const Stack = createStackNavigator<Routes>();
 
@@ -69,7 +73,13 @@ describe('Header', () => {
     expect(labels.slice(-2)).toEqual(['Volver', 'Cerrar sesión']);
 
     const exits = screen.getAllByRole('button', { name: 'Cerrar sesión' });
-    await act(async () => fireEvent.press(exits[exits.length - 1]));
+    fireEvent.press(exits[exits.length - 1]);
+    // It asks first; only the confirming button signs out.
+    const [title, , buttons = []] = showAlert.mock.calls[0];
+    expect(title).toBe('¿Cerrar sesión?');
+    await act(async () => buttons.find((button) => button.style === 'cancel')?.onPress?.());
+    expect(store.getState().auth.user.token).toBe('abc');
+    await act(async () => buttons.find((button) => button.style === 'destructive')?.onPress?.());
     expect(store.getState().auth.user.token).toBeUndefined();
   });
 });

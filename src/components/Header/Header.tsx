@@ -15,6 +15,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppStore, useStyleSet } from '../../app';
 import { LoginImg, type Illustration } from '../../images';
 
+import { confirmSignOut } from './confirmSignOut';
+
+// The exit arrow of the plate gate leaves before a plate was accepted.
+export const EXIT_DETAIL = 'Podrás validar tu placa cuando vuelvas a iniciar sesión.';
+
 export interface HeaderOwnProps {
   /** Draws the header's illustration. */
   image?: () => ReactNode;
@@ -90,7 +95,7 @@ export function Header({
           {exit && (
             <IconButton
               {...arrow}
-              onPress={() => void logout()}
+              onPress={() => confirmSignOut(() => void logout(), EXIT_DETAIL)}
               accessibilityRole="button"
               accessibilityLabel="Cerrar sesión"
             />

@@ -8,7 +8,15 @@ import { themeDark, themeLight } from '../../theme';
 
 import { HomeProfileS } from './HomeProfileS';
 
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+
 type Props = ProfileScreenProps<'home'>;
+
+const alerts = jest.mocked(
+  jest.requireMock<typeof import('../../platform/alerts')>('../../platform/alerts'),
+);
+
+beforeEach(() => jest.clearAllMocks());
 
 const HISTORY_ENTRY = {
   id: 1,
@@ -59,9 +67,23 @@ describe('HomeProfileS', () => {
     },
   );
 
-  it('"Cerrar sesion" signs out at once and empties the vehicles and the history', async () => {
+  it('"Cerrar sesion" asks first; "Cancelar" keeps the customer signed in', async () => {
+    const { store } = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesion' }));
+
+    expect(alerts.showAlert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = alerts.showAlert.mock.calls[0];
+    expect(title).toBe('¿Cerrar sesión?');
+    expect(buttons?.map((button) => button.text)).toEqual(['Cancelar', 'Cerrar sesión']);
+    await act(async () => buttons?.[0].onPress?.());
+    expect(store.getState().auth.user.token).toBe('token-ana');
+  });
+
+  it('confirming "Cerrar sesion" signs out and empties the vehicles and the history', async () => {
     const { store, navigation } = await renderHome();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesion' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesion' }));
+    const confirm = alerts.showAlert.mock.calls[0][2]?.find((b) => b.text === 'Cerrar sesión');
+    await act(async () => confirm?.onPress?.());
 
     const { auth, services, car, common } = store.getState();
     expect(auth.user.token).toBeUndefined();

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 
 import { Content } from '../../components/Content';
 import { HeaderProfile } from '../../components/HeaderProfile';
@@ -17,6 +17,11 @@ export interface HomeProfileSViewProps {
 }
 
 export const LOGOUT_LABEL = 'Cerrar sesion';
+
+// The menu drawings' light grey, so the logout glyph reads as one more row of the menu.
+const LOGOUT_GLYPH_COLOR = '#EAE6E6';
+
+const logoutGlyph = () => <Icon source="logout" size={26} color={LOGOUT_GLYPH_COLOR} />;
 
 export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfileSViewProps) {
   return (
@@ -41,6 +46,7 @@ export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfile
           accessibilityRole="button"
           accessibilityLabel={LOGOUT_LABEL}
           style={layout.entry}
+          left={() => <MenuDrawing styles={styles} image={logoutGlyph} />}
         />
       </View>
       <Content />

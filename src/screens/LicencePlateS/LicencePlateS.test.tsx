@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { LicencePlateS } from './LicencePlateS';
+import { PLATE_HELP, PLATE_MISSING } from './LicencePlateSView';
 
 type Props = RootScreenProps<'licencePlate'>;
 
@@ -40,13 +41,19 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('LicencePlateS', () => {
-  it('sends nothing and says nothing for an empty plate', async () => {
+  it('for an empty plate sends nothing and says the plate is missing, under its help line', async () => {
     const { auto } = renderPlate();
+    expect(screen.getByText(PLATE_HELP)).toBeTruthy();
     fireEvent(plate(), 'focus');
+    // Focusing validates silently: nothing is said before a press.
+    await waitFor(() => expect(screen.queryByText(PLATE_MISSING)).toBeNull());
     send();
-    fireEvent.changeText(plate(), 'AB123CD');
-    send();
+    expect(await screen.findByText(PLATE_MISSING)).toBeTruthy();
+    expect(auto.validateCar).not.toHaveBeenCalled();
 
+    fireEvent.changeText(plate(), 'AB123CD');
+    await waitFor(() => expect(screen.queryByText(PLATE_MISSING)).toBeNull());
+    send();
     await waitFor(() => expect(auto.validateCar).toHaveBeenCalled());
     expect(auto.validateCar.mock.calls).toEqual([[{ licensePlate: 'AB123CD' }]]);
     expect(screen.queryByText('Campo requerido')).toBeNull();

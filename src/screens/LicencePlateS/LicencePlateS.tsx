@@ -17,7 +17,7 @@ export function LicencePlateS(_: RootScreenProps<'licencePlate'>) {
     control,
     trigger,
     handleSubmit,
-    formState: { errors },
+    formState: { errors, isSubmitted },
   } = useForm<LicencePlateForm>({ resolver: yupResolver(LicencePlateSchema), mode: 'onChange' });
 
   // Sent exactly as typed: the backend decides about case and blanks.
@@ -32,6 +32,7 @@ export function LicencePlateS(_: RootScreenProps<'licencePlate'>) {
           styles={styles}
           control={control}
           errors={errors}
+          plateMissing={isSubmitted && Boolean(errors.licensePlate)}
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}
         />

@@ -5,24 +5,30 @@ import { Text } from 'react-native-paper';
 import { Input } from '../../components/Input';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { LicencePlateForm } from '../../schemas';
-import type { StyleSets } from '../../theme';
+import { useAppTheme, type StyleSets } from '../../theme';
 
 export interface LicencePlateSViewProps {
   styles: ReturnType<StyleSets['signip']>;
   control: Control<LicencePlateForm>;
-  /** Held for the form's sake; this screen shows no message. */
   errors: FieldErrors<LicencePlateForm>;
+  /** "Enviar" was pressed with no plate typed. */
+  plateMissing?: boolean;
   /** Validates, and with a plate typed asks the backend to accept it. */
   handleSubmit: () => void;
   handleRender: () => void;
 }
 
+export const PLATE_HELP = 'La placa de un vehículo asegurado a tu nombre.';
+export const PLATE_MISSING = 'Escribe la placa para continuar.';
+
 export function LicencePlateSView({
   styles,
   control,
+  plateMissing = false,
   handleSubmit,
   handleRender,
 }: LicencePlateSViewProps) {
+  const { colors } = useAppTheme();
   return (
     <View>
       <Text style={styles.title} accessibilityRole="header">
@@ -37,11 +43,16 @@ export function LicencePlateSView({
         autoCapitalize="none"
         autoCorrect={false}
         onFocus={handleRender}
+        error={plateMissing ? PLATE_MISSING : ''}
       />
+      <Text style={[layout.help, { color: colors.text }]}>{PLATE_HELP}</Text>
       <SubmitButton label="Enviar" style={layout.submit} onPress={handleSubmit} />
     </View>
   );
 }
 
 // The field has no gap of its own below it; the button keeps it off the field's outline.
-const layout = StyleSheet.create({ submit: { marginTop: 20 } });
+const layout = StyleSheet.create({
+  help: { fontSize: 14, marginTop: 6, opacity: 0.8 },
+  submit: { marginTop: 20 },
+});
