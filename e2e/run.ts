@@ -12,6 +12,8 @@ const WEB_BUILD_DIR = process.env.E2E_DIST ?? 'dist-e2e';
 const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 18080);
 // Orders move on quickly, so journeys can watch a state change.
 const E2E_PACE_MS = 3_000;
+// The history asks about open orders every second, so each state is seen before the next.
+const E2E_HISTORY_REFRESH_MS = '1000';
 
 const E2E_LIMIT = { max: 10_000, windowMs: 60_000 };
 const E2E_THROTTLE = {
@@ -66,6 +68,7 @@ async function main(): Promise<number> {
   }
   const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
   const started = Date.now();
+  process.env.EXPO_PUBLIC_HISTORY_REFRESH_MS ??= E2E_HISTORY_REFRESH_MS;
   const built = await exportApp({ platform: 'web', outDir: WEB_BUILD_DIR, port });
   console.log(
     built

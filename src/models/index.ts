@@ -1,7 +1,18 @@
 export { commonModel } from './commonModel';
 export { authModel, PERSIST_ENTRY, NOT_VERIFIED_TEXT, isUnverifiedAccount } from './authModel';
 export { carModel } from './carModel';
-export { serviceModel } from './serviceModel';
+export { serviceModel, orderKindOfHeadline } from './serviceModel';
+export { createHistoryWatch, refreshTimings } from './historyWatch';
+export type { HistoryWatch, RefreshOutcome, RefreshTimings } from './historyWatch';
+export {
+  changeNotice,
+  hasOpenOrder,
+  isOpenOrder,
+  newestOrder,
+  orderKind,
+  statusChanges,
+} from './historyStatus';
+export type { OrderKind, StatusChange } from './historyStatus';
 export { googleModel } from './googleModel';
 export { User, Car } from './records';
 export { askedFor } from './accountGuard';

@@ -3,26 +3,25 @@ import { CraneHistoryImg, MechanicHistoryImg } from '../images';
 import { isEmpty } from '../utils/checks';
 import { log } from '../utils/log';
 
+import { askedFor } from './accountGuard';
+import { newestOrder, type OrderKind } from './historyStatus';
 import type { OperationContext } from './kit';
 import type { Illustration, RootState, ServicesSpec } from './types';
 
 export const TOW_ORDERED_TEXT = 'Grúa solicitada con éxito!';
 export const MECHANIC_ORDERED_TEXT = 'Mecánico solicitado con éxito!';
 
+/** The kind of order a success headline announces; none for any other success. */
+export function orderKindOfHeadline(headline?: string): OrderKind | undefined {
+  if (headline === TOW_ORDERED_TEXT) return 'tow';
+  if (headline === MECHANIC_ORDERED_TEXT) return 'mechanic';
+  return undefined;
+}
+
 type Context = OperationContext<RootState>;
 
 // A reply without its list stores an empty one, so screens never meet a missing list.
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-
-/** Fetches the history without any busy flag, so the next visit shows the new order. */
-async function reloadHistoryQuietly({ services, models }: Context) {
-  try {
-    const { data } = await services.auto.servicesHistory();
-    models.services.setServicesHistory(listOf(data?.info));
-  } catch (error) {
-    log('err', 'history reload after an order', errorMessage(error));
-  }
-}
 
 async function placeOrder(
   vehicle: Id,
@@ -47,7 +46,7 @@ async function placeOrder(
     return;
   }
   // Not waited for: the order is done once the customer sees the outcome.
-  void reloadHistoryQuietly(context);
+  void models.services.refreshServicesHistory();
 }
 
 export const serviceModel: ServicesSpec = {
@@ -56,7 +55,7 @@ export const serviceModel: ServicesSpec = {
     requeriments: [],
   },
   setters: {
-    setServicesHistory: (_, value) => ({ servicesHistory: value }),
+    setServicesHistory: (_, value) => ({ servicesHistory: value, historyUpdatedAt: Date.now() }),
     setRequeriments: (_, value) => ({ requeriments: value }),
   },
   operations: {
@@ -101,6 +100,38 @@ export const serviceModel: ServicesSpec = {
         flag(false);
         common.setError(errorMessage(error));
       }
+    },
+
+    async refreshServicesHistory(self, _, { services, getState }) {
+      const { token } = getState().auth.user;
+      // Signed out: nothing to ask, and no request may go out under a token that is gone.
+      if (!token) return false;
+      const stillCurrent = askedFor(getState);
+      try {
+        setToken(token);
+        const { data } = await services.auto.servicesHistory();
+        if (!stillCurrent()) return false;
+        self.setServicesHistory(listOf(data?.info));
+        return true;
+      } catch (error) {
+        log('err', 'quiet history refresh', errorMessage(error));
+        return false;
+      }
+    },
+
+    async followOrder(self, kind, { models, getState, navigation }) {
+      const { common } = models;
+      common.setLoading(true);
+      const stored = await self.refreshServicesHistory();
+      common.setLoading(false);
+      // The reply came after the order was accepted, so its newest order of the kind is this one.
+      const entry = stored ? newestOrder(getState().services.servicesHistory, kind) : undefined;
+      navigation.navigate('services', {
+        screen: 'history',
+        params: entry
+          ? { screen: 'historyDetail', params: { historyDetail: entry }, initial: false }
+          : { screen: 'history' },
+      });
     },
 
     async getRequirements(self, _, { services, models }) {

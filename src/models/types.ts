@@ -23,6 +23,7 @@ import type { Illustration } from '../images';
 import type { GeocodeReply } from '../platform/geocoding';
 import type { Orientation, StyleSets } from '../theme';
 
+import type { OrderKind } from './historyStatus';
 import type { ModelSpec } from './kit';
 import type { Car, User } from './records';
 
@@ -109,6 +110,8 @@ export interface CarOperations {
 
 export interface ServicesState {
   servicesHistory: HistoryEntry[];
+  /** When the history was last stored, on the device's clock; the screens show its age. */
+  historyUpdatedAt?: number;
   requeriments: RequirementItem[];
 }
 
@@ -122,6 +125,10 @@ export interface ServicesOperations {
   gem(order: EmergencyTowOrder): Promise<void>;
   ami(order: MechanicOrder): Promise<void>;
   getServicesHistory(): Promise<void>;
+  /** The history without overlay or error bar; true once a reply for this account is stored. */
+  refreshServicesHistory(): Promise<boolean>;
+  /** Finds the order just placed in a fresh history and opens its detail. */
+  followOrder(kind: OrderKind): Promise<void>;
   getRequirements(): Promise<void>;
 }
 

@@ -5,7 +5,7 @@ import { SuccessImg } from '../../images';
 import { createTestStore, renderWithProviders } from '../../testing';
 import { fakeHardwareBack } from '../Overlays/fakeHardwareBack';
 
-import { Success } from './Success';
+import { FOLLOW_ORDER_LABEL, Success } from './Success';
 
 function OrderPicture() {
   return <Text testID="order-picture">grúa</Text>;
@@ -54,5 +54,25 @@ describe('Success', () => {
 
     expect(dialogTexts()).toEqual(texts);
     expect(screen.UNSAFE_queryAllByType(SuccessImg)).toHaveLength(defaultPicture ? 1 : 0);
+  });
+
+  it.each([
+    ['Grúa solicitada con éxito!', 'tow'],
+    ['Mecánico solicitado con éxito!', 'mechanic'],
+  ])('after "%s" offers to follow the order, closing first', (headline, kind) => {
+    const { store } = createTestStore();
+    const followOrder = jest.fn(async () => undefined);
+    store.setState((state) => ({ services: { ...state.services, followOrder } }));
+    store.getState().common.setSuccess({ message: headline, detail: 'En camino' });
+    renderWithProviders(<Success msg={headline} det="En camino" />, { store });
+
+    fireEvent.press(screen.getByRole('button', { name: FOLLOW_ORDER_LABEL }));
+    expect(store.getState().common.success).toBeUndefined();
+    expect(followOrder).toHaveBeenCalledWith(kind);
+  });
+
+  it('offers nothing to follow after any other success', () => {
+    renderWithProviders(<Success msg="Mensaje enviado" />);
+    expect(screen.queryByRole('button', { name: FOLLOW_ORDER_LABEL })).toBeNull();
   });
 });

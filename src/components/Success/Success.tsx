@@ -3,7 +3,7 @@ import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppStore } from '../../app';
 import { SuccessImg } from '../../images';
-import type { Illustration } from '../../models';
+import { orderKindOfHeadline, type Illustration } from '../../models';
 import { useAppTheme } from '../../theme';
 
 interface Props {
@@ -16,11 +16,16 @@ interface Props {
 // The design fixes the button's colour for both palettes.
 const CLOSE_BUTTON_COLOR = '#5188C4';
 
+export const FOLLOW_ORDER_LABEL = 'SEGUIR MI SERVICIO';
+
 /** Dialog for a request that finished with a message; every way of closing it clears it. */
 export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
   const { colors } = useAppTheme();
   const setSuccess = useAppStore((state) => state.common.setSuccess);
   const close = () => setSuccess(undefined);
+  // An accepted order offers to open its detail, where its state follows the operator's.
+  const followOrder = useAppStore((state) => state.services.followOrder);
+  const orderKind = orderKindOfHeadline(msg);
 
   return (
     <Portal>
@@ -35,6 +40,20 @@ export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
         <Picture />
         <Text style={[styles.text, styles.headline]}>{msg}</Text>
         {det ? <Text style={styles.text}>{det}</Text> : null}
+        {orderKind ? (
+          <Button
+            mode="outlined"
+            textColor={CLOSE_BUTTON_COLOR}
+            onPress={() => {
+              close();
+              void followOrder(orderKind);
+            }}
+            style={styles.button}
+            accessibilityLabel={FOLLOW_ORDER_LABEL}
+          >
+            {FOLLOW_ORDER_LABEL}
+          </Button>
+        ) : null}
         <Button
           mode="contained"
           buttonColor={CLOSE_BUTTON_COLOR}

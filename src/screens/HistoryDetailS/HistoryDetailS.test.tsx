@@ -1,22 +1,30 @@
-import { screen } from '@testing-library/react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react-native';
 
 import type { HistoryEntry } from '../../api';
 import { CraneHistoryImg, MechanicHistoryImg } from '../../images';
-import type { HistoryScreenProps } from '../../navigation/types';
-import { historyEntry, renderWithProviders } from '../../testing';
+import type { HistoryStackParamList } from '../../navigation/types';
+import { createTestStore, historyEntry, renderWithProviders } from '../../testing';
 
 import { detailRows, HistoryDetailS } from './HistoryDetailS';
 
-type Props = HistoryScreenProps<'historyDetail'>;
+const Stack = createStackNavigator<HistoryStackParamList>();
 
-function renderDetail(item: HistoryEntry) {
-  const route = {
-    key: 'historyDetail-1',
-    name: 'historyDetail',
-    params: { historyDetail: item },
-  } as Props['route'];
-  const navigation = {} as Props['navigation'];
-  return renderWithProviders(<HistoryDetailS route={route} navigation={navigation} />);
+/** The detail as its stack opens it, handed the entry; the store may hold the history too. */
+function renderDetail(item: HistoryEntry, stored: HistoryEntry[] = []) {
+  const setup = createTestStore();
+  setup.store.getState().services.setServicesHistory(stored);
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen
+        name="historyDetail"
+        component={HistoryDetailS}
+        initialParams={{ historyDetail: item }}
+      />
+    </Stack.Navigator>,
+    { store: setup.store, navigation: true },
+  );
+  return setup;
 }
 
 const pillColor = () => {
@@ -67,6 +75,40 @@ describe('detailRows', () => {
       ],
     ],
     [
+      'a scheduled tow with the day and hour it was booked for',
+      { agenda: { day: '2021-05-14', start_time: '09:00 AM' } },
+      [
+        ['Marca', 'Ford'],
+        ['Placa', 'AC789HJ'],
+        ['Fecha de solicitud', '13 mayo del 2021'],
+        ['Hora', '12:02 PM'],
+        ['Fecha agendada', '14 mayo del 2021'],
+        ['Hora agendada', '09:00 AM'],
+        ['Lugar de origen', 'Plaza Venezuela'],
+        ['Lugar de destino', 'Sambil'],
+      ],
+    ],
+    [
+      'an emergency, whose agenda is false',
+      { service: 'gem', agenda: false, departure: '', destination: '' },
+      [
+        ['Marca', 'Ford'],
+        ['Placa', 'AC789HJ'],
+        ['Fecha de solicitud', '13 mayo del 2021'],
+        ['Hora', '12:02 PM'],
+      ],
+    ],
+    [
+      'an agenda whose day is not a calendar day shows no booking',
+      { agenda: { day: 'mañana', start_time: '09:00 AM' }, departure: '', destination: '' },
+      [
+        ['Marca', 'Ford'],
+        ['Placa', 'AC789HJ'],
+        ['Fecha de solicitud', '13 mayo del 2021'],
+        ['Hora', '12:02 PM'],
+      ],
+    ],
+    [
       'a vehicle with an empty plate and no brand',
       { vehicle: { licensePlate: '', vhModel: { name: 'Explorer' } } as HistoryEntry['vehicle'] },
       [
@@ -100,6 +142,30 @@ describe('HistoryDetailS', () => {
       expect(screen.queryByText('Explorer')).toBeNull();
     },
   );
+
+  it('follows the stored history: a new state of the same order shows in place', async () => {
+    const shown = historyEntry({ status: 'PENDING' });
+    const setup = renderDetail(shown, [shown, historyEntry({ id: 2, status: 'PENDING' })]);
+    expect(screen.getByText('Pendiente')).toBeOnTheScreen();
+    expect(screen.getByTestId('updated-ago')).toHaveTextContent('Actualizado hace unos segundos');
+
+    await act(async () =>
+      setup.store
+        .getState()
+        .services.setServicesHistory([
+          historyEntry({ status: 'PROGRESS' }),
+          historyEntry({ id: 2, status: 'FINISHED' }),
+        ]),
+    );
+    expect(screen.getByText('En Progreso')).toBeOnTheScreen();
+    expect(pillColor()).toBe('#5188C4');
+  });
+
+  it('keeps the handed-over entry, without an age, once the store no longer holds it', () => {
+    renderDetail(historyEntry({ status: 'FINISHED' }));
+    expect(screen.getByText('Completado')).toBeOnTheScreen();
+    expect(screen.queryByTestId('updated-ago')).toBeNull();
+  });
 
   it('shows an unknown state as a blank, uncoloured pill without drawing or title', () => {
     renderDetail(historyEntry({ status: 'CANCELLED' as HistoryEntry['status'] }));

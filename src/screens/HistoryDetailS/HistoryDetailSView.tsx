@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { UpdatedAgo } from '../../components/UpdatedAgo';
 import type { StatusRow } from '../../data';
-import type { StyleSets } from '../../theme';
+import { useAppTheme, type StyleSets } from '../../theme';
 
 export interface DetailRow {
   caption: string;
@@ -14,12 +15,15 @@ export interface HistoryDetailSViewProps {
   /** None for a state the status table does not know: no drawing, no title, a blank pill. */
   status?: StatusRow;
   rows: readonly DetailRow[];
+  /** When the shown state was stored; no age line without it. */
+  updatedAt?: number;
 }
 
 const AVATAR_SIZE = 70;
 
-export function HistoryDetailSView({ styles, status, rows }: HistoryDetailSViewProps) {
+export function HistoryDetailSView({ styles, status, rows, updatedAt }: HistoryDetailSViewProps) {
   const Drawing = status?.image;
+  const { colors } = useAppTheme();
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={layout.content}>
       <View style={styles.historyDetail.container}>
@@ -38,6 +42,7 @@ export function HistoryDetailSView({ styles, status, rows }: HistoryDetailSViewP
         >
           <Text style={styles.historyDetail.textStatus}>{status?.shortname ?? ''}</Text>
         </View>
+        <UpdatedAgo at={updatedAt} style={[{ color: colors.text }, layout.updated]} />
       </View>
       {rows.map((row) => (
         <View key={row.caption} style={layout.row}>
@@ -57,6 +62,7 @@ const layout = StyleSheet.create({
     borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
   },
+  updated: { marginTop: 8 },
   row: { marginBottom: 8 },
   value: { marginTop: 5 },
 });

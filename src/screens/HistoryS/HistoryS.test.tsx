@@ -7,9 +7,11 @@ import type { HistoryEntry } from '../../api';
 import { CraneHistoryImg, MechanicHistoryImg } from '../../images';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '../../testing';
+import { themeLight } from '../../theme';
 import { HistoryDetailS } from '../HistoryDetailS';
 
 import { entryStatus } from './entryStatus';
+import { HistoryRow } from './HistoryRow';
 import { HistoryS } from './HistoryS';
 
 const EMPTY_TEXT = 'Debe solicitar un servicio de grua o asistencia inmediata';
@@ -121,6 +123,46 @@ describe('HistoryS loading', () => {
   });
 });
 
+describe('HistoryRow', () => {
+  // The store keeps only well-formed orders; a row still draws whatever it is handed.
+  const renderRow = (entry: HistoryEntry) => {
+    const { store } = createTestStore();
+    const styles = store.getState().common.globalStyles.profile(themeLight);
+    renderWithProviders(
+      <HistoryRow
+        entry={entry}
+        styles={styles}
+        look={{ surface: '#fff', text: {} }}
+        onOpen={() => undefined}
+      />,
+      { store },
+    );
+  };
+
+  it('shows a state the table does not know without drawing, title or state, and the rest as usual', () => {
+    renderRow(historyEntry({ status: 'CANCELLED' as HistoryEntry['status'] }));
+    expect(screen.queryByText('Grua Programada')).toBeNull();
+    expect(screen.queryByTestId('history-status-icon')).toBeNull();
+    expect(screen.queryByLabelText(/Estado/)).toBeNull();
+    expect(screen.UNSAFE_queryByType(CraneHistoryImg)).toBeNull();
+    expect(screen.getByText('AC789HJ')).toBeOnTheScreen();
+    expect(screen.getByText('Explorer')).toBeOnTheScreen();
+  });
+
+  it('draws an order without a vehicle or date with empty columns and no date line', () => {
+    renderRow(
+      historyEntry({
+        vehicle: undefined as unknown as HistoryEntry['vehicle'],
+        created_at: undefined as unknown as string,
+      }),
+    );
+    expect(screen.getByText('Placa')).toBeOnTheScreen();
+    expect(screen.getByText('Modelo')).toBeOnTheScreen();
+    expect(screen.queryByText('Ford')).toBeNull();
+    expect(screen.queryByText(/\d{2}\/\d{2}\/\d{4}/)).toBeNull();
+  });
+});
+
 describe('HistoryS cards', () => {
   it.each([
     [
@@ -150,47 +192,43 @@ describe('HistoryS cards', () => {
       '#11C34E',
       MechanicHistoryImg,
     ],
-    [
-      'xyz',
-      'PENDING',
-      'Asistensia Inmediata',
-      'Pendiente',
-      'timeline-clock',
-      '#FF5800',
-      MechanicHistoryImg,
-    ],
   ] as const)(
     '%s in %s reads "%s", "%s", with %s in %s',
     async (service, state, title, shortname, icon, color, drawing) => {
-      expect(
-        entryStatus({ service: service as HistoryEntry['service'], status: state }),
-      ).toMatchObject({ title, shortname, icon, color, image: drawing });
-      await renderHistory([
-        historyEntry({ service: service as HistoryEntry['service'], status: state }),
-      ]);
+      expect(entryStatus({ service, status: state })).toMatchObject({
+        title,
+        shortname,
+        icon,
+        color,
+        image: drawing,
+      });
+      await renderHistory([historyEntry({ service, status: state })]);
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByLabelText(`Estado: ${shortname}`)).toBeOnTheScreen();
+      // The state is a word beside its icon, in the icon's colour.
+      expect(screen.getByText(shortname)).toHaveStyle({ color });
       expect(screen.UNSAFE_getByProps({ name: icon, color })).toBeTruthy();
       expect(screen.UNSAFE_getByType(drawing)).toBeTruthy();
     },
   );
 
-  it('shows a state the table does not know without drawing, title or status icon, and the rest as usual', async () => {
-    await renderHistory([historyEntry({ status: 'CANCELLED' as HistoryEntry['status'] })]);
-    expect(screen.queryByText('Grua Programada')).toBeNull();
-    expect(screen.queryByTestId('history-status-icon')).toBeNull();
-    expect(screen.UNSAFE_queryByType(CraneHistoryImg)).toBeNull();
-    expect(screen.getByText('AC789HJ')).toBeOnTheScreen();
-    expect(screen.getByText('Explorer')).toBeOnTheScreen();
+  it('shows the day and hour each order was placed, in the customer’s zone', async () => {
+    await renderHistory([
+      historyEntry({ id: 1, created_at: '2021-05-13T12:02:12.558804-04:00' }),
+      // Placed late at night in UTC: still the evening before in Caracas.
+      historyEntry({ id: 2, created_at: '2024-01-01T02:30:00Z' }),
+    ]);
+    expect(screen.getByText('13/05/2021 12:02 PM')).toBeOnTheScreen();
+    expect(screen.getByText('31/12/2023 10:30 PM')).toBeOnTheScreen();
+    expect(card(/13\/05\/2021 12:02 PM/)).toBeOnTheScreen();
   });
 
-  it('draws an order without a vehicle with empty columns', async () => {
-    await renderHistory([
-      historyEntry({ vehicle: undefined as unknown as HistoryEntry['vehicle'] }),
-    ]);
-    expect(screen.getByText('Placa')).toBeOnTheScreen();
-    expect(screen.getByText('Modelo')).toBeOnTheScreen();
-    expect(screen.queryByText('Ford')).toBeNull();
+  it('shows the age of the list, counting on while no order is open to ask about', async () => {
+    const setup = await renderHistory([historyEntry({ status: 'FINISHED' })]);
+    expect(screen.getByText('Actualizado hace unos segundos')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(3 * 60_000));
+    expect(screen.getByText('Actualizado hace 3 minutos')).toBeOnTheScreen();
+    expect(setup.auto.servicesHistory).not.toHaveBeenCalled();
   });
 
   it('opens the pressed order in the detail; its status button does nothing', async () => {

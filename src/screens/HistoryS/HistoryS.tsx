@@ -6,9 +6,11 @@ import type { HistoryEntry } from '../../api';
 import { useAppStore, useAppStoreApi, useStyleSet } from '../../app';
 import { Container } from '../../components/Container';
 import type { HistoryScreenProps, ServiceTabsParamList } from '../../navigation/types';
+import { listBehaviour } from '../../platform/listBehaviour';
 import { isArray, isEmpty } from '../../utils/checks';
 
 import { HistorySView } from './HistorySView';
+import { useHistoryWatch } from './useHistoryWatch';
 
 // Mounted as "history" of the history tab and as "services_history" of the profile's history
 // stack: both declare "historyDetail", and "crane" is reached through the tabs. The route itself
@@ -20,11 +22,15 @@ type Props = Pick<
 
 const NO_ENTRIES: readonly HistoryEntry[] = [];
 
-/** The customer's orders as the service model holds them; loaded on focus only while empty. */
+/**
+ * The customer's orders as the service model holds them: loaded on focus only while empty, then
+ * kept fresh quietly while an order is open.
+ */
 export function HistoryS({ navigation }: Props) {
   const styles = useStyleSet('profile');
   const storeApi = useAppStoreApi();
   const stored = useAppStore((state) => state.services.servicesHistory);
+  const updatedAt = useAppStore((state) => state.services.historyUpdatedAt);
   const refreshing = useAppStore((state) => state.common.refresh);
   const getServicesHistory = useAppStore((state) => state.services.getServicesHistory);
 
@@ -35,15 +41,28 @@ export function HistoryS({ navigation }: Props) {
     }, [storeApi, getServicesHistory]),
   );
 
+  useHistoryWatch();
+
+  // Stable handlers keep the rows from drawing again on every change of the screen.
+  const onRefresh = useCallback(() => void getServicesHistory(), [getServicesHistory]);
+  const onOpen = useCallback(
+    (item: HistoryEntry) => navigation.navigate('historyDetail', { historyDetail: item }),
+    [navigation],
+  );
+  const onRequestService = useCallback(() => navigation.navigate('crane'), [navigation]);
+
   return (
     <Container>
       <HistorySView
         styles={styles}
         entries={isArray(stored) ? stored : NO_ENTRIES}
+        updatedAt={updatedAt}
         refreshing={refreshing}
-        onRefresh={() => void getServicesHistory()}
-        onOpen={(item) => navigation.navigate('historyDetail', { historyDetail: item })}
-        onRequestService={() => navigation.navigate('crane')}
+        onRefresh={onRefresh}
+        refreshButton={!listBehaviour.pullToRefresh}
+        removeClippedSubviews={listBehaviour.removeClippedSubviews}
+        onOpen={onOpen}
+        onRequestService={onRequestService}
       />
     </Container>
   );

@@ -1,20 +1,27 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import type { HistoryEntry } from '../../api';
 import { SubmitButton } from '../../components/SubmitButton';
-import type { StyleSets } from '../../theme';
+import { UpdatedAgo } from '../../components/UpdatedAgo';
+import { useAppTheme, type StyleSets } from '../../theme';
 
-import { entryStatus } from './entryStatus';
+import { HistoryRow, type RowLook } from './HistoryRow';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;
 
 export interface HistorySViewProps {
   styles: ProfileStyles;
   entries: readonly HistoryEntry[];
-  /** The list's own pull-to-refresh indicator. */
+  /** When the shown list was stored. */
+  updatedAt?: number;
+  /** The list's own refreshing indicator. */
   refreshing: boolean;
   onRefresh: () => void;
+  /** Draw a refresh button where the list cannot be pulled down. */
+  refreshButton: boolean;
+  removeClippedSubviews: boolean;
   onOpen: (entry: HistoryEntry) => void;
   /** Leads to the tow-truck request. */
   onRequestService: () => void;
@@ -22,32 +29,77 @@ export interface HistorySViewProps {
 
 export const EMPTY_HISTORY_TEXT = 'Debe solicitar un servicio de grua o asistencia inmediata';
 export const REQUEST_SERVICE_LABEL = 'Solicitar Servicio Ahora';
-const AVATAR_SIZE = 50;
+export const REFRESH_LABEL = 'Actualizar';
 
-// The status icon is drawn as a button, but a press on it does nothing.
-const ignorePress = () => undefined;
+const keyOf = (entry: HistoryEntry) => String(entry.id);
 
 export function HistorySView({
   styles,
   entries,
+  updatedAt,
   refreshing,
   onRefresh,
+  refreshButton,
+  removeClippedSubviews,
   onOpen,
   onRequestService,
 }: HistorySViewProps) {
+  const { colors, fonts } = useAppTheme();
+  const look = useMemo<RowLook>(
+    () => ({
+      surface: colors.surface,
+      text: { color: colors.text, fontFamily: fonts.regular.fontFamily },
+    }),
+    [colors.surface, colors.text, fonts.regular.fontFamily],
+  );
+  // One renderer for the life of the list, so rows are drawn again only when they change.
+  const renderItem = useCallback<ListRenderItem<HistoryEntry>>(
+    ({ item }) => <HistoryRow entry={item} styles={styles} look={look} onOpen={onOpen} />,
+    [styles, look, onOpen],
+  );
+
   return (
-    <FlatList
-      data={entries}
-      keyExtractor={(entry) => String(entry.id)}
-      testID="history-list"
-      showsVerticalScrollIndicator={false}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={entries.length ? layout.list : layout.emptyList}
-      renderItem={({ item }) => <HistoryCard styles={styles} entry={item} onOpen={onOpen} />}
-      ListEmptyComponent={<EmptyHistory styles={styles} onRequestService={onRequestService} />}
-    />
+    <View style={layout.screen}>
+      {entries.length > 0 ? (
+        <View style={layout.freshness}>
+          <UpdatedAgo at={updatedAt} style={look.text} />
+          {refreshButton ? (
+            refreshing ? (
+              <ActivityIndicator
+                size={20}
+                style={layout.refreshing}
+                accessibilityLabel="Actualizando"
+              />
+            ) : (
+              <IconButton
+                icon="refresh"
+                size={20}
+                onPress={onRefresh}
+                accessibilityLabel={REFRESH_LABEL}
+                style={layout.refreshButton}
+              />
+            )
+          ) : null}
+        </View>
+      ) : null}
+      <FlatList
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        testID="history-list"
+        showsVerticalScrollIndicator={false}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={entries.length ? layout.list : layout.emptyList}
+        ListEmptyComponent={<EmptyHistory onRequestService={onRequestService} />}
+        // A long history draws a screenful first and keeps few screens around it.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews={removeClippedSubviews}
+      />
+    </View>
   );
 }
 
@@ -55,78 +107,7 @@ function Gap() {
   return <View style={layout.gap} />;
 }
 
-interface HistoryCardProps {
-  styles: ProfileStyles;
-  entry: HistoryEntry;
-  onOpen: (entry: HistoryEntry) => void;
-}
-
-function HistoryCard({ styles, entry, onOpen }: HistoryCardProps) {
-  const row = entryStatus(entry);
-  const Drawing = row?.image;
-  const { vehicle } = entry;
-  const plate = vehicle?.licensePlate ?? '';
-  const accessibleName = [row?.title, row?.shortname, plate].filter(Boolean).join(', ');
-
-  return (
-    <Card mode="contained" style={[styles.history.card, layout.card]}>
-      <View style={[styles.history.cardContent, layout.cardContent]}>
-        {/* The status button stays outside the pressable card face: controls do not nest. */}
-        <TouchableRipple
-          onPress={() => onOpen(entry)}
-          style={layout.cardFace}
-          borderless
-          accessibilityRole="button"
-          accessibilityLabel={accessibleName || 'Servicio'}
-          accessibilityHint="Abre el detalle del servicio"
-        >
-          <View style={styles.history.cardContent}>
-            <View style={[styles.history.containerImage, layout.image]}>
-              <View style={[layout.avatar, styles.history.icon]}>
-                {Drawing ? <Drawing width={AVATAR_SIZE} height={AVATAR_SIZE} /> : null}
-              </View>
-            </View>
-            <View style={[styles.history.containerContent, layout.content]}>
-              <Text style={styles.history.title}>{row?.title ?? ''}</Text>
-              <View style={styles.history.containerInfo}>
-                <InfoColumn label="Placa" value={plate} />
-                <InfoColumn label="Marca" value={vehicle?.vhBrand?.name ?? ''} />
-                <InfoColumn label="Modelo" value={vehicle?.vhModel?.name ?? ''} />
-              </View>
-            </View>
-          </View>
-        </TouchableRipple>
-        <View style={styles.history.containerIcon}>
-          {row ? (
-            <IconButton
-              icon={row.icon}
-              iconColor={row.color}
-              onPress={ignorePress}
-              accessibilityLabel={`Estado: ${row.shortname}`}
-              testID="history-status-icon"
-            />
-          ) : null}
-        </View>
-      </View>
-    </Card>
-  );
-}
-
-function InfoColumn({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={layout.column}>
-      <Text style={layout.infoLabel}>{label}</Text>
-      <Text style={layout.infoValue}>{value}</Text>
-    </View>
-  );
-}
-
-interface EmptyHistoryProps {
-  styles: ProfileStyles;
-  onRequestService: () => void;
-}
-
-function EmptyHistory({ styles, onRequestService }: EmptyHistoryProps) {
+function EmptyHistory({ onRequestService }: { onRequestService: () => void }) {
   return (
     <View style={layout.empty}>
       <Text
@@ -147,20 +128,20 @@ function EmptyHistory({ styles, onRequestService }: EmptyHistoryProps) {
 }
 
 const layout = StyleSheet.create({
-  list: { paddingVertical: 20 },
+  screen: { flex: 1 },
+  freshness: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 32,
+    marginHorizontal: 20,
+    marginTop: 8,
+  },
+  refreshButton: { margin: 0, marginLeft: 4 },
+  refreshing: { marginLeft: 14, marginRight: 10 },
+  list: { paddingBottom: 20, paddingTop: 8 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   gap: { height: 10 },
-  // The list's gap alone sets the cards apart.
-  card: { marginVertical: 0 },
-  cardContent: { paddingVertical: 12 },
-  // The face takes the width the status column leaves; inside it the drawing keeps its own.
-  cardFace: { flex: 1, borderRadius: 10 },
-  image: { width: 60, alignItems: 'center' },
-  content: { flex: 1, width: undefined },
-  avatar: { borderRadius: AVATAR_SIZE / 2, overflow: 'hidden', alignSelf: 'center' },
-  column: { alignItems: 'center' },
-  infoLabel: { fontSize: 10 },
-  infoValue: { fontSize: 12 },
   empty: { width: '80%', alignSelf: 'center' },
   emptyText: { fontSize: 16, textAlign: 'center' },
   emptyButton: { marginTop: 20, width: '100%' },

@@ -1,2 +1,4 @@
 export { HistoryS } from './HistoryS';
 export { entryStatus } from './entryStatus';
+export { useHistoryWatch } from './useHistoryWatch';
+export type { HistoryWatchOptions } from './useHistoryWatch';

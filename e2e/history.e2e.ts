@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import {
+  chooseOption,
+  expect,
+  freshCustomer,
+  openTab,
+  pressForReply,
+  searchPlace,
+  signInToServices,
+  successDialog,
+  test,
+  TEXTS,
+} from './support';
+
+// The journeys' backend moves an order on every 3 s, and their build asks every second.
+const STATE_CHANGE_MS = 10_000;
+const FOLLOW = 'SEGUIR MI SERVICIO';
+
+const historyRow = (page: Page, plate: string) =>
+  page.getByRole('button', { name: new RegExp(`^Grua de emergencia, .*${plate}`) });
+const stateOf = (page: Page, word: string) => page.getByLabel(`Estado: ${word}`, { exact: true });
+
+async function orderEmergencyTow(page: Page, plate: string) {
+  await page.getByRole('switch', { name: TEXTS.emergency }).click();
+  await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${plate}`);
+  await searchPlace(page, TEXTS.departure, 'Sambil', 'Centro Sambil Caracas');
+  await searchPlace(page, TEXTS.destination, 'Plaza', 'Plaza Venezuela');
+  const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
+  const reply = await pressForReply(page, solicitar, 'POST', '/api/v1/user/gem/');
+  expect(reply.status).toBe(200);
+  await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+}
+
+test.describe('following an order', () => {
+  test('the history row moves from pending to finished while the customer looks', async ({
+    page,
+    request,
+  }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    await signInToServices(page, customer);
+    await orderEmergencyTow(page, licensePlate);
+    await successDialog(page).getByRole('button', { name: 'CERRAR', exact: true }).click();
+
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await openTab(page, 'Historial');
+    const row = historyRow(page, licensePlate);
+    await expect(row).toBeVisible();
+    await expect(row).toHaveAccessibleName(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/);
+    await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
+
+    await expect(stateOf(page, 'En Progreso')).toBeVisible({ timeout: STATE_CHANGE_MS });
+    await expect(page.getByText('¡Su grúa va en camino!')).toBeVisible();
+    await expect(stateOf(page, 'Completado')).toBeVisible({ timeout: STATE_CHANGE_MS });
+    await expect(page.getByText('Su servicio de grúa ha finalizado.')).toBeVisible();
+    expect(loads).toBe(0);
+
+    // Nothing is open any more: the history asks nothing while it stays on screen.
+    let asked = 0;
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/api/v1/user/services')) asked += 1;
+    });
+    await page.waitForTimeout(4_000);
+    expect(asked).toBe(0);
+  });
+
+  test('the success dialog opens the new order’s detail, which follows its state', async ({
+    page,
+    request,
+  }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    await signInToServices(page, customer);
+    await orderEmergencyTow(page, licensePlate);
+
+    await successDialog(page).getByRole('button', { name: FOLLOW, exact: true }).click();
+    await expect(page.getByText('Detalle de servicios').last()).toBeVisible();
+    await expect(page.getByText(licensePlate, { exact: true })).toBeVisible();
+    await expect(page.getByText('Completado', { exact: true })).toBeVisible({
+      timeout: 2 * STATE_CHANGE_MS,
+    });
+  });
+});
