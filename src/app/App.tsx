@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { RootStack } from '../navigation';
 
 import type { AppStore } from './createAppStore';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { isReadyRef, navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
@@ -33,15 +34,17 @@ export function App({ store = appStore }: { store?: AppStore }) {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <RestoreGate store={store}>
-          <StoreProvider store={store}>
-            <RestoreGate store={store}>
-              <NavigationRoot navigationRef={navigationRef} onReady={markReady}>
-                <RootStack />
-              </NavigationRoot>
-            </RestoreGate>
-          </StoreProvider>
-        </RestoreGate>
+        <ErrorBoundary>
+          <RestoreGate store={store}>
+            <StoreProvider store={store}>
+              <RestoreGate store={store}>
+                <NavigationRoot navigationRef={navigationRef} onReady={markReady}>
+                  <RootStack />
+                </NavigationRoot>
+              </RestoreGate>
+            </StoreProvider>
+          </RestoreGate>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );
