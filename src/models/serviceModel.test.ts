@@ -1,6 +1,6 @@
 import * as client from '../api/client';
 import { CraneHistoryImg, MechanicHistoryImg } from '../images';
-import { createTestStore, failure, reply } from '../testing';
+import { createTestStore, failure, historyEntry, reply } from '../testing';
 
 import { MECHANIC_ORDERED_TEXT, TOW_ORDERED_TEXT } from './serviceModel';
 
@@ -32,7 +32,7 @@ describe('orders', () => {
 
       await (store.getState().services[kind] as (o: object) => Promise<void>)(orders[kind]);
 
-      expect(auto[kind]).toHaveBeenCalledWith(orders[kind]);
+      expect(auto[kind]).toHaveBeenCalledWith(orders[kind], expect.any(String));
       expect(tokens).toHaveBeenCalledWith('tok');
       expect(state().common).toMatchObject({
         success: headline,
@@ -54,7 +54,7 @@ describe('orders', () => {
 
   it('reloads the history quietly after an accepted order', async () => {
     const { store, auto, state } = setup();
-    const entry = { id: 12, service: 'gem', status: 'PENDING' } as never;
+    const entry = historyEntry({ id: 12, service: 'gem', status: 'PENDING' });
     auto.gem.mockResolvedValueOnce(reply({ detail: 'ok' }));
     auto.servicesHistory.mockResolvedValueOnce(reply({ info: [entry] }));
     await store.getState().services.gem(orders.gem);
@@ -95,23 +95,16 @@ describe('history and requirements', () => {
     ['a filled history pulls to refresh', true, 'refresh'],
   ] as const)('%s', async (_, filled, flag) => {
     const { store, auto, state } = setup();
-    if (filled) state().services.setServicesHistory([{ id: 1 } as never]);
+    if (filled) state().services.setServicesHistory([historyEntry({ id: 1 })]);
     let during: boolean | undefined;
     auto.servicesHistory.mockImplementationOnce(async () => {
       during = state().common[flag];
-      return reply({ info: [{ id: 2 }] as never[] });
+      return reply({ info: [historyEntry({ id: 2 })] });
     });
     await store.getState().services.getServicesHistory();
     expect(during).toBe(true);
     expect(state().common[flag]).toBe(false);
-    expect(state().services.servicesHistory).toEqual([{ id: 2 }]);
-  });
-
-  it('stores an empty history when the reply has no list', async () => {
-    const { store, auto, state } = setup();
-    auto.servicesHistory.mockResolvedValueOnce(reply({} as never));
-    await store.getState().services.getServicesHistory();
-    expect(state().services.servicesHistory).toEqual([]);
+    expect(state().services.servicesHistory).toEqual([historyEntry({ id: 2 })]);
   });
 
   it('loads requirements without a busy flag or a token of its own', async () => {

@@ -1,11 +1,24 @@
-import { errorData, errorMessage, setToken, type DetailReply, type Id, type Reply } from '../api';
+import {
+  errorData,
+  errorMessage,
+  isUnconfirmed,
+  setToken,
+  type DetailReply,
+  type Reply,
+  type ServiceCode,
+} from '../api';
 import { CraneHistoryImg, MechanicHistoryImg } from '../images';
 import { isEmpty } from '../utils/checks';
 import { log } from '../utils/log';
 
 import { askedFor } from './accountGuard';
 import { newestOrder, type OrderKind } from './historyStatus';
+import { hotlineMessage, offerHotline } from './hotlineOffer';
 import type { OperationContext } from './kit';
+import { forgetDraft, draftKey } from './orderDrafts';
+import { findPlacedOrder, plateOf, type AnyOrder } from './placedOrder';
+import { readHistoryEntry, readRequirementItem, validEntries } from './readers';
+import { endRefresh } from './searchQueue';
 import type { Illustration, RootState, ServicesSpec } from './types';
 
 export const TOW_ORDERED_TEXT = 'Grúa solicitada con éxito!';
@@ -23,26 +36,64 @@ type Context = OperationContext<RootState>;
 // A reply without its list stores an empty one, so screens never meet a missing list.
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
+interface OrderPlan {
+  kind: ServiceCode;
+  headline: string;
+  icon: Illustration;
+}
+
+const ORDER_PLANS: Record<ServiceCode, OrderPlan> = {
+  tvp: { kind: 'tvp', headline: TOW_ORDERED_TEXT, icon: CraneHistoryImg },
+  gem: { kind: 'gem', headline: TOW_ORDERED_TEXT, icon: CraneHistoryImg },
+  ami: { kind: 'ami', headline: MECHANIC_ORDERED_TEXT, icon: MechanicHistoryImg },
+};
+
+/**
+ * Places one order. Its draft key makes a retry of the same order safe: the backend answers a
+ * repeated key with its first reply and books nothing new. When no readable reply comes back the
+ * order may still have reached the operator, so the history is asked before the customer is told
+ * it failed; then calling or texting the hotline is offered, as that may be quicker than waiting.
+ */
 async function placeOrder(
-  vehicle: Id,
-  send: () => Promise<Reply<DetailReply>>,
-  headline: string,
-  icon: Illustration,
+  { kind, headline, icon }: OrderPlan,
+  order: AnyOrder,
+  send: (key: string) => Promise<Reply<DetailReply>>,
   context: Context,
 ) {
-  const { models, getState, navigation } = context;
+  const { models, getState, navigation, services } = context;
   const { common } = models;
+  const snapshot = getState();
+  const stillCurrent = askedFor(getState);
+  const key = draftKey(context, kind, order, services.device.randomKey);
   common.setLoading(true);
-  setToken(getState().auth.user.token);
+  setToken(snapshot.auth.user.token);
+  const sentAt = Date.now();
   try {
-    const { data } = await send();
-    common.setSuccess({ message: headline, detail: data?.detail, icon });
+    const { data } = await send(key);
+    forgetDraft(context, kind);
+    // The success appears while the overlay is still up: that is how the form knows to clear.
+    if (stillCurrent()) common.setSuccess({ message: headline, detail: data.detail, icon });
     common.setLoading(false);
+    if (!stillCurrent()) return;
   } catch (error) {
+    if (!isUnconfirmed(error)) forgetDraft(context, kind);
+    else if (stillCurrent() && (await models.services.refreshServicesHistory())) {
+      const history = getState().services.servicesHistory;
+      if (findPlacedOrder(kind, order, history, snapshot, sentAt)) {
+        forgetDraft(context, kind);
+        if (stillCurrent()) common.setSuccess({ message: headline, icon });
+        common.setLoading(false);
+        return;
+      }
+    }
     common.setLoading(false);
+    if (!stillCurrent()) return;
     common.setError(errorMessage(error));
+    if (isUnconfirmed(error)) {
+      offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
+    }
     // The card screen is told which vehicle was refused, so the card goes to that one.
-    if (errorData(error).carnet) navigation.navigate('circulationCard', { vehicle });
+    if (errorData(error).carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
     return;
   }
   // Not waited for: the order is done once the customer sees the outcome.
@@ -55,51 +106,39 @@ export const serviceModel: ServicesSpec = {
     requeriments: [],
   },
   setters: {
-    setServicesHistory: (_, value) => ({ servicesHistory: value, historyUpdatedAt: Date.now() }),
-    setRequeriments: (_, value) => ({ requeriments: value }),
+    setServicesHistory: (_, value) => ({
+      servicesHistory: validEntries(value, readHistoryEntry),
+      historyUpdatedAt: Date.now(),
+    }),
+    setRequeriments: (_, value) => ({ requeriments: validEntries(value, readRequirementItem) }),
   },
   operations: {
     tvp: (_, order, context) =>
-      placeOrder(
-        order.vehicle,
-        () => context.services.auto.tvp(order),
-        TOW_ORDERED_TEXT,
-        CraneHistoryImg,
-        context,
-      ),
+      placeOrder(ORDER_PLANS.tvp, order, (key) => context.services.auto.tvp(order, key), context),
     gem: (_, order, context) =>
-      placeOrder(
-        order.vehicle,
-        () => context.services.auto.gem(order),
-        TOW_ORDERED_TEXT,
-        CraneHistoryImg,
-        context,
-      ),
+      placeOrder(ORDER_PLANS.gem, order, (key) => context.services.auto.gem(order, key), context),
     ami: (_, order, context) =>
-      placeOrder(
-        order.vehicle,
-        () => context.services.auto.ami(order),
-        MECHANIC_ORDERED_TEXT,
-        MechanicHistoryImg,
-        context,
-      ),
+      placeOrder(ORDER_PLANS.ami, order, (key) => context.services.auto.ami(order, key), context),
 
-    async getServicesHistory(self, _, { services, models, getState }) {
+    async getServicesHistory(self, _, context) {
+      const { services, models, getState } = context;
       const { common } = models;
       const snapshot = getState();
-      const flag = isEmpty(snapshot.services.servicesHistory)
-        ? common.setLoading
-        : common.setRefresh;
+      const stillCurrent = askedFor(getState);
+      const refreshing = !isEmpty(snapshot.services.servicesHistory);
+      const flag = refreshing ? common.setRefresh : common.setLoading;
       flag(true);
       try {
         setToken(snapshot.auth.user.token);
         const { data } = await services.auto.servicesHistory();
-        self.setServicesHistory(listOf(data?.info));
+        if (stillCurrent()) self.setServicesHistory(data.info);
         flag(false);
       } catch (error) {
         flag(false);
-        common.setError(errorMessage(error));
+        if (stillCurrent()) common.setError(errorMessage(error));
       }
+      // Searches held back by this refresh go out now, with their latest text.
+      if (refreshing) await endRefresh(context);
     },
 
     async refreshServicesHistory(self, _, { services, getState }) {
@@ -134,12 +173,13 @@ export const serviceModel: ServicesSpec = {
       });
     },
 
-    async getRequirements(self, _, { services, models }) {
+    async getRequirements(self, _, { services, models, getState }) {
+      const stillCurrent = askedFor(getState);
       try {
         const { data } = await services.auto.getRequirements();
-        self.setRequeriments(listOf(data?.info));
+        if (stillCurrent()) self.setRequeriments(data.info);
       } catch (error) {
-        models.common.setError(errorMessage(error));
+        if (stillCurrent()) models.common.setError(errorMessage(error));
       }
     },
   },

@@ -61,7 +61,7 @@ describe('MecanicS', () => {
     await press('Solicitar');
 
     expect(auto.ami.mock.calls).toStrictEqual([
-      [{ vehicle: 17, requirement: 3, destination: ADDRESS }],
+      [{ vehicle: 17, requirement: 3, destination: ADDRESS }, expect.any(String)],
     ]);
   });
 
