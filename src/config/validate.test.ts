@@ -33,6 +33,13 @@ describe('build-time settings', () => {
     );
   });
 
+  it('the request time limit is optional and read as milliseconds', () => {
+    expect(readSettings(good).requestTimeoutMs).toBeUndefined();
+    expect(readSettings({ ...good, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000' }).requestTimeoutMs).toBe(
+      3000,
+    );
+  });
+
   it.each(SETTING_NAMES)('a missing %s fails, naming it', (name) => {
     expect(() => readSettings({ ...good, [name]: undefined })).toThrow(name);
   });
@@ -49,6 +56,9 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_HOTLINE', 'llamar'],
     ['EXPO_PUBLIC_GEOCODING_HOST', 'http://maps.googleapis.com'],
     ['EXPO_PUBLIC_PLACES_SERVICE', 'old'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '3s'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '50'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '1.5'],
   ])('a malformed %s (%s) fails, naming it', (name, value) => {
     expect(() => readSettings({ ...good, [name]: value })).toThrow(name);
   });
