@@ -52,6 +52,8 @@ export interface ProfileRecord {
   id?: Id;
   car?: Record<string, unknown>;
   dni?: string;
+  /** The document type's letter: "V", "E" or "J". */
+  dni_type?: string;
   photo?: string | null;
   email?: string;
   health?: Record<string, unknown>;

@@ -1,7 +1,7 @@
 import * as client from '../api/client';
 import { createTestStore, failure, reply } from '../testing';
 
-import { NOT_VERIFIED_TEXT, PERSIST_ENTRY } from './authModel';
+import { NOT_VERIFIED_TEXT, PERSIST_ENTRY, PROFILE_UPDATED_TEXT } from './authModel';
 import { User } from './records';
 
 const account = {
@@ -141,7 +141,7 @@ describe('authModel operations', () => {
     expect(user.user).toEqual({ id: 7, first_name: 'Anita' });
     expect(user.token).toBe('tok-1');
     expect(user.verified).toBe(true);
-    expect(store.getState().common.success).toBeUndefined();
+    expect(store.getState().common.success).toBe(PROFILE_UPDATED_TEXT);
   });
 
   it('contact shows the reply detail', async () => {

@@ -10,6 +10,9 @@ export const PERSIST_ENTRY = 'persist:@auto_quintaral';
 export const NO_PROFILE_TEXT =
   'No encontramos los datos de su perfil. Cierre la sesión, ingrese de nuevo e intente otra vez.';
 
+/** A saved profile says so: nothing else on the screen changes. */
+export const PROFILE_UPDATED_TEXT = 'Perfil actualizado con éxito';
+
 export const NOT_VERIFIED_TEXT =
   'Su cuenta aún no ha sido verificada. Revise su correo electrónico para activarla e intente nuevamente.';
 
@@ -96,6 +99,7 @@ export const authModel: AuthSpec = {
         if (stillCurrent() && readable) self.setUser({ ...user, user: profile });
         common.setLoading(false);
         if (stillCurrent() && !readable) common.setError(FALLBACK_ERROR_TEXT);
+        if (stillCurrent() && readable) common.setSuccess(PROFILE_UPDATED_TEXT);
       } catch (error) {
         common.setLoading(false);
         if (stillCurrent()) common.setError(errorMessage(error));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProfileRecord } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
 import type { ProfileScreenProps } from '../../navigation/types';
+import { PROFILE_UPDATED_TEXT } from '../../models/authModel';
 import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { birthdateOf, UpdateProfileS } from './UpdateProfileS';
@@ -80,11 +81,11 @@ describe('birthdateOf', () => {
 describe('UpdateProfileS', () => {
   it('starts from the profile record, the foreign customer’s document type included', async () => {
     await renderProfile({ ...PROFILE, dni_type: 'E' });
+    expect(shown('Tipo de documento')).toBe('Extranjero');
     expect(field('Nombre').props.value).toBe('Ana');
     expect(field('Apellido').props.value).toBe('Pérez');
     expect(shown('Fecha de nacimiento')).toBe('13 mayo del 1988');
     expect(field('Email').props.value).toBe('ana@quintaral.ve');
-    expect(shown('Tipo de documento')).toBe('Venezolano');
     expect(field('Numero de documento').props.value).toBe('18456789');
     expect(field('Numero de telefono').props.value).toBe('+584121234567');
     // The header shows the name above the photo and no e-mail line.
@@ -92,11 +93,20 @@ describe('UpdateProfileS', () => {
     expect(screen.queryByText('ana@quintaral.ve')).toBeNull();
   });
 
-  it('sends the unchanged form with the same birth day and the fixed document type', async () => {
-    const { auto } = await renderProfile({ ...PROFILE, dni_type: 'E' });
-    await press('Actualizar');
-    expect(auto.updateProfile.mock.calls).toEqual([[UNCHANGED_BODY, 4]]);
-  });
+  it.each([
+    ['E', { label: 'Extranjero', value: 'E' }],
+    ['J', { label: 'Juridico', value: 'J' }],
+    ['V', { label: 'Venezolano', value: 'V' }],
+    // A record without a type the app knows falls back to the most common one.
+    [undefined, { label: 'Venezolano', value: 'V' }],
+  ])(
+    'sends the unchanged form with the same birth day and the stored type %s',
+    async (type, sent) => {
+      const { auto } = await renderProfile({ ...PROFILE, dni_type: type });
+      await press('Actualizar');
+      expect(auto.updateProfile.mock.calls).toEqual([[{ ...UNCHANGED_BODY, dni_type: sent }, 4]]);
+    },
+  );
 
   it('sends what was typed and the turned day, keeps the form and follows the reply in the header', async () => {
     const { auto, store } = await renderProfile();
@@ -126,6 +136,7 @@ describe('UpdateProfileS', () => {
     expect(screen.getByRole('header', { name: 'Ana María Pérez' })).toBeOnTheScreen();
     expect(field('Nombre').props.value).toBe('Ana María');
     expect(store.getState().auth.user.token).toBe('token-ana');
+    expect(store.getState().common.success).toBe(PROFILE_UPDATED_TEXT);
   });
 
   it('without a birth date shows an empty field and sends nothing until a day is chosen', async () => {

@@ -9,10 +9,18 @@ import type { ProfileScreenProps } from '../../navigation/types';
 import { UpdateProfileSchema, type UpdateProfileForm } from '../../schemas';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
 
+import { useTabBarClearance } from '../shared';
+
 import { UpdateProfileSView } from './UpdateProfileSView';
 
-// The account record holds no document type, so the locked field always shows this one.
+// Shown when the record names no type the app knows: the most common one.
 export const DOCUMENT_TYPE = { label: 'Venezolano', value: 'V' } as const;
+
+/** The option of the record's document type letter. */
+export function documentTypeOf(letter: string | undefined): { label: string; value: string } {
+  const known = select.typeOfDocument.find((option) => option.value === letter);
+  return known ? { label: known.label, value: String(known.value) } : { ...DOCUMENT_TYPE };
+}
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -36,7 +44,7 @@ export function profileFormOf(profile: ProfileRecord): Partial<UpdateProfileForm
     last_name: profile.last_name ?? '',
     birthdate: birthdateOf(profile.birthdate),
     email: profile.email ?? '',
-    dni_type: { ...DOCUMENT_TYPE },
+    dni_type: documentTypeOf(profile.dni_type),
     dni: profile.dni ?? '',
     contact_point: profile.contact_point ?? '',
   };
@@ -61,6 +69,7 @@ export function UpdateProfileS(_: ProfileScreenProps<'update_profile'>) {
   const services = useStyleSet('services');
   const profile = useAppStore((state) => state.auth.user.user);
   const updateProfile = useAppStore((state) => state.auth.updateProfile);
+  const clearance = useTabBarClearance();
   const {
     control,
     handleSubmit,
@@ -77,7 +86,7 @@ export function UpdateProfileS(_: ProfileScreenProps<'update_profile'>) {
   return (
     <Container>
       <UpdateProfileSView
-        scrollStyle={signip.content}
+        scrollStyle={[signip.content, clearance]}
         styles={services}
         control={control}
         errors={errors}
