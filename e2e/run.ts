@@ -8,6 +8,7 @@ import { startServer } from '../server/src';
 
 // E2E_DIST lets runs side by side keep their own builds.
 const WEB_BUILD_DIR = process.env.E2E_DIST ?? 'dist-e2e';
+const LEGACY_BUILD_DIR = `${WEB_BUILD_DIR}-legacy-places`;
 // A steady port lets the web build be reused between runs; any free one does otherwise.
 const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 18080);
 // Orders move on quickly, so journeys can watch a state change.
@@ -76,11 +77,39 @@ async function main(): Promise<number> {
       : `Web build for port ${port} is up to date.`,
   );
 
+  // A second stack whose build keeps the legacy place search, for the journeys that try it.
+  const legacyPort = (await portIsFree(port + 1)) ? port + 1 : await freePort();
+  await exportApp({
+    platform: 'web',
+    outDir: LEGACY_BUILD_DIR,
+    port: legacyPort,
+    overrides: { EXPO_PUBLIC_PLACES_SERVICE: 'legacy' },
+  });
+  const legacy = await serveBuild(legacyPort, LEGACY_BUILD_DIR);
+  const server = await serveBuild(port, WEB_BUILD_DIR);
+  try {
+    return await runPlaywright(
+      {
+        ...process.env,
+        E2E_BASE_URL: server.url,
+        E2E_LEGACY_PLACES_URL: legacy.url,
+        CHROMIUM_PATH: chromium,
+      },
+      process.argv.slice(2),
+    );
+  } finally {
+    await server.close();
+    await legacy.close();
+  }
+}
+
+/** The backend with a fresh in-memory database, serving the web build in `dir`. */
+function serveBuild(port: number, dir: string) {
   const settings = buildSettings(port);
-  const server = await startServer({
+  return startServer({
     port,
     dbPath: ':memory:',
-    webRoot: join(ROOT, WEB_BUILD_DIR),
+    webRoot: join(ROOT, dir),
     statusPaceMs: E2E_PACE_MS,
     googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
     publicUrl: settings.EXPO_PUBLIC_API_URL,
@@ -89,14 +118,6 @@ async function main(): Promise<number> {
     throttle: E2E_THROTTLE,
     testRoutes: true,
   });
-  try {
-    return await runPlaywright(
-      { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
-      process.argv.slice(2),
-    );
-  } finally {
-    await server.close();
-  }
 }
 
 main().then(

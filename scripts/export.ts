@@ -13,7 +13,7 @@ import {
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { SETTING_NAMES } from '../src/config/validate';
+import { OPTIONAL_SETTING_NAMES, SETTING_NAMES } from '../src/config/validate';
 
 export const ROOT = resolve(__dirname, '..');
 const PLATFORMS = ['web', 'android', 'ios'] as const;
@@ -36,7 +36,7 @@ export function readEnvFile(file: string): Record<string, string> {
 export function buildSettings(port?: number): Record<string, string> {
   const file = readEnvFile(join(ROOT, '.env.development'));
   const settings: Record<string, string> = {};
-  for (const name of SETTING_NAMES) {
+  for (const name of [...SETTING_NAMES, ...OPTIONAL_SETTING_NAMES]) {
     const value = process.env[name] ?? file[name];
     if (value !== undefined) settings[name] = value;
   }
@@ -95,6 +95,8 @@ export interface ExportOptions {
   force?: boolean;
   /** Expo's output goes to this file (appended) instead of the terminal. */
   logFile?: string;
+  /** Settings that win over the environment and .env.development for this build. */
+  overrides?: Record<string, string>;
 }
 
 /** Exports the app with Expo; answers false when an identical build was already there. */
@@ -104,8 +106,9 @@ export async function exportApp({
   port,
   force,
   logFile,
+  overrides,
 }: ExportOptions): Promise<boolean> {
-  const settings = buildSettings(port);
+  const settings = { ...buildSettings(port), ...overrides };
   const out = resolve(ROOT, outDir);
   const stamp = join(out, STAMP);
   const wanted = fingerprint(platform, settings);
