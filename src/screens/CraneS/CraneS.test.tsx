@@ -68,7 +68,7 @@ async function fillOrder({ schedule = true } = {}) {
 }
 
 async function turnOnEmergency() {
-  fireEvent(screen.getByRole('switch', { name: LABELS.gem }), 'valueChange', true);
+  fireEvent.press(screen.getByRole('switch', { name: LABELS.gem }));
   await flush();
 }
 

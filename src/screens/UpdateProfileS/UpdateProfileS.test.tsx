@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileRecord } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
-import type { ProfileScreenProps } from '../../navigation/types';
 import { PROFILE_UPDATED_TEXT } from '../../models/authModel';
+import type { ProfileScreenProps } from '../../navigation/types';
 import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { birthdateOf, UpdateProfileS } from './UpdateProfileS';

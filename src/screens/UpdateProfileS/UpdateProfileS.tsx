@@ -8,7 +8,6 @@ import { select } from '../../data';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { UpdateProfileSchema, type UpdateProfileForm } from '../../schemas';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
-
 import { useTabBarClearance } from '../shared';
 
 import { UpdateProfileSView } from './UpdateProfileSView';
