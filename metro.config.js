@@ -4,13 +4,17 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// @noble/hashes requires its own "crypto" entry, which its browser field renames to a path that
-// its exports do not list; pointing at the file it falls back to anyway keeps Metro quiet.
-const nobleCrypto = path.join(path.dirname(require.resolve('@noble/hashes/utils')), 'crypto.js');
-const resolveRequest = config.resolver.resolveRequest;
+// The form resolver's CommonJS build asks for the form library's CommonJS build, while the app
+// gets its ES build: two copies of one library, and two form contexts. Everyone gets one file.
+const ONE_COPY = {
+  'react-hook-form': path.join(__dirname, 'node_modules/react-hook-form/dist/index.esm.mjs'),
+};
+
+const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const single = ONE_COPY[moduleName];
+  if (single) return { type: 'sourceFile', filePath: single };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

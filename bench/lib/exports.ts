@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,6 +10,8 @@ export const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 export const RESULTS_DIR = join(ROOT, 'bench-results');
 
 export type BuildName = 'app' | 'floor';
+/** The backend port that bench builds point at (the history run serves one there). */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18171);
 export const PROJECT_DIR: Record<BuildName, string> = { app: ROOT, floor: FLOOR_DIR };
 
 export interface BenchExport {
@@ -30,9 +32,15 @@ export function outDirOf({ build, platform }: BenchExport): string {
  */
 export async function exportBuild(options: BenchExport): Promise<string> {
   const out = outDirOf(options);
-  const settings = buildSettings(options.port);
+  // `npm run bench` exports once, in its first script, and the later scripts reuse the builds.
+  if (process.env.BENCH_REUSE === '1' && existsSync(join(out, 'index.html'))) return out;
+  if (process.env.BENCH_REUSE === '1' && options.platform === 'android' && existsSync(out)) {
+    return out;
+  }
+  const settings = buildSettings(options.port ?? BENCH_PORT);
   const cacheDir = join(ROOT, 'node_modules', '.cache', `metro-bench-${options.build}`);
   mkdirSync(cacheDir, { recursive: true });
+  rmSync(out, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', options.platform, '--output-dir', out];
   if (options.sourceMaps) args.push('--source-maps');
   const env = {

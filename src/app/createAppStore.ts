@@ -1,4 +1,3 @@
-import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiAuto, type ApiAuto } from '../api';
@@ -29,7 +28,8 @@ import { log } from '../utils/log';
 
 import { createSealer, type Sealer } from './encryption';
 import { goBack, navigate } from './navigation';
-import { createEncryptedStorage, writeOnChange } from './persistStorage';
+import { createEncryptedStorage } from './persistStorage';
+import { persistSlice } from './persistSlice';
 
 const MODELS = {
   car: carModel,
@@ -104,50 +104,40 @@ export function createAppStore(options: AppStoreOptions = {}) {
       randomBytes: secureRandomBytes,
     });
 
-  // Only the account record is stored; other slices change far more often.
-  const persisted = writeOnChange<PersistedSlice>(
-    createEncryptedStorage<PersistedSlice>(storage, sealer),
-    (slice) => slice.auth.user,
-  );
+  const store = createStore<RootState>()((set, get) => {
+    const context: OperationContext<RootState> = {
+      services: {
+        auto: options.services?.auto ?? apiAuto,
+        location: options.services?.location ?? platformLocation,
+        device: options.services?.device ?? deviceServices,
+      },
+      get models() {
+        return get();
+      },
+      getState: get,
+      storage,
+      navigation: options.navigation ?? { navigate, goBack },
+    };
+    const root = {} as Record<keyof RootState, object>;
+    for (const key of Object.keys(MODELS) as (keyof RootState)[]) {
+      root[key] = buildModel(key, MODELS[key] as unknown as AnySpec, set, get, context);
+    }
+    return root as RootState;
+  });
 
-  const store = createStore<RootState>()(
-    persist(
-      (set, get) => {
-        const context: OperationContext<RootState> = {
-          services: {
-            auto: options.services?.auto ?? apiAuto,
-            location: options.services?.location ?? platformLocation,
-            device: options.services?.device ?? deviceServices,
-          },
-          get models() {
-            return get();
-          },
-          getState: get,
-          storage,
-          navigation: options.navigation ?? { navigate, goBack },
-        };
-        const root = {} as Record<keyof RootState, object>;
-        for (const key of Object.keys(MODELS) as (keyof RootState)[]) {
-          root[key] = buildModel(key, MODELS[key] as unknown as AnySpec, set, get, context);
-        }
-        return root as RootState;
-      },
-      {
-        name: PERSIST_ENTRY,
-        storage: persisted.storage,
-        partialize: (state): PersistedSlice => ({ auth: { user: state.auth.user } }),
-        merge: (persisted, current) => {
-          const user = (persisted as Partial<PersistedSlice> | undefined)?.auth?.user;
-          if (!user) return current;
-          return { ...current, auth: { ...current.auth, user: new User(user) } };
-        },
-      },
-    ),
-  );
-  store.persist.onFinishHydration((state) =>
-    persisted.restored({ auth: { user: state.auth.user } }),
-  );
-  return store;
+  // Only the account record is stored; it is written when it changes and at no other time.
+  const persist = persistSlice<RootState, PersistedSlice>(store, {
+    name: PERSIST_ENTRY,
+    storage: createEncryptedStorage<PersistedSlice>(storage, sealer),
+    partialize: (state) => ({ auth: { user: state.auth.user } }),
+    changed: (state, previous) => state.auth.user !== previous.auth.user,
+    merge: (persisted, current) => {
+      const user = (persisted as Partial<PersistedSlice> | undefined)?.auth?.user;
+      if (!user) return current;
+      return { ...current, auth: { ...current.auth, user: new User(user) } };
+    },
+  });
+  return Object.assign(store, { persist });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -50,32 +50,3 @@ export function createEncryptedStorage<S>(
     },
   };
 }
-
-/**
- * Passes a write on only when `pick` of the state is another value than the one last written
- * or restored, so that changes of other slices do not re-encrypt and rewrite the entry.
- * `restored` tells it what the store holds once the restore has finished; nothing is written
- * before then, so an early change cannot overwrite the entry that is still being read.
- */
-export function writeOnChange<S>(inner: PersistStorage<S>, pick: (state: S) => unknown) {
-  let ready = false;
-  let last: unknown;
-  const storage: PersistStorage<S> = {
-    getItem: (name) => inner.getItem(name),
-    setItem(name, value) {
-      const picked = pick(value.state);
-      if (!ready || picked === last) return;
-      last = picked;
-      return inner.setItem(name, value);
-    },
-    removeItem(name) {
-      last = undefined;
-      return inner.removeItem(name);
-    },
-  };
-  const restored = (state: S) => {
-    ready = true;
-    last = pick(state);
-  };
-  return { storage, restored };
-}

@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { settings } from '../config';
-import { CarImg, CarnetImg, EmergencyImg, ServicesImg, type Illustration } from '../images';
+import type { Illustration } from '../images/drawingProps';
+import { CarImg } from '../images/illustrations/CarImg';
+import { CarnetImg } from '../images/illustrations/CarnetImg';
+import { EmergencyImg } from '../images/illustrations/EmergencyImg';
+import { ServicesImg } from '../images/illustrations/ServicesImg';
 import { SCREEN_WIDTH } from '../theme';
 
 export interface OnboardingSlide {

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { LInkSecurityImg, LinkCarsImg, LinkProfileImg, type Illustration } from '../images';
+import type { Illustration } from '../images/drawingProps';
+import { LinkCarsImg } from '../images/icons/LinkCarsImg';
+import { LinkProfileImg } from '../images/icons/LinkProfileImg';
+import { LInkSecurityImg } from '../images/icons/LInkSecurityImg';
 
 /** Routes of the profile stack that the menu opens. */
 export type ProfileMenuRoute = 'update_profile' | 'home_cars' | 'contact';

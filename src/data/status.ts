@@ -1,5 +1,7 @@
 import type { ServiceStatus } from '../api/types';
-import { CraneHistoryImg, MechanicHistoryImg, type Illustration } from '../images';
+import type { Illustration } from '../images/drawingProps';
+import { CraneHistoryImg } from '../images/illustrations/CraneHistoryImg';
+import { MechanicHistoryImg } from '../images/illustrations/MechanicHistoryImg';
 
 export interface StatusRow {
   status: ServiceStatus;

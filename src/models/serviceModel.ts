@@ -7,7 +7,8 @@ import {
   type Reply,
   type ServiceCode,
 } from '../api';
-import { CraneHistoryImg, MechanicHistoryImg } from '../images';
+import { CraneHistoryImg } from '../images/illustrations/CraneHistoryImg';
+import { MechanicHistoryImg } from '../images/illustrations/MechanicHistoryImg';
 import { isEmpty } from '../utils/checks';
 import { log } from '../utils/log';
 

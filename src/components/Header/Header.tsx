@@ -13,7 +13,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStore, useStyleSet } from '../../app';
-import { LoginImg, type Illustration } from '../../images';
+import type { Illustration } from '../../images/drawingProps';
+import { LoginImg } from '../../images/illustrations/LoginImg';
 
 import { confirmSignOut } from './confirmSignOut';
 

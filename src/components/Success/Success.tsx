@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppStore } from '../../app';
-import { SuccessImg } from '../../images';
+import { SuccessImg } from '../../images/illustrations/SuccessImg';
 import { orderKindOfHeadline, type Illustration } from '../../models';
 import { useAppTheme } from '../../theme';
 
