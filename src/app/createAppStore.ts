@@ -28,8 +28,8 @@ import { log } from '../utils/log';
 
 import { createSealer, type Sealer } from './encryption';
 import { goBack, navigate } from './navigation';
-import { createEncryptedStorage } from './persistStorage';
 import { persistSlice } from './persistSlice';
+import { createEncryptedStorage } from './persistStorage';
 
 const MODELS = {
   car: carModel,
