@@ -1,19 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { DEMO_CUSTOMERS, startServer } from '../server/src';
+import { DEFAULT_STATUS_PACE_MS, DEMO_CUSTOMERS, paceSetting, startServer } from '../server/src';
 
 import { buildSettings, exportApp, ROOT } from './export';
 
 // Expo's build output goes here; the terminal gets a few plain lines.
 const LOG_FILE = join(ROOT, 'logs', 'start.log');
 
-// Orders move on every 30 s, so a person can watch one go through its states.
-const DEMO_PACE_MS = 30_000;
-
 async function main() {
   mkdirSync(dirname(LOG_FILE), { recursive: true });
   const port = Number(process.env.PORT ?? 8080);
+  // Orders move on every 30 s by default, so a person can watch one go through its states.
+  const statusPaceMs = paceSetting(
+    'STATUS_PACE_MS',
+    process.env.STATUS_PACE_MS,
+    DEFAULT_STATUS_PACE_MS,
+  );
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
@@ -31,7 +34,7 @@ async function main() {
     dbPath: join(dataDir, 'quintaral.sqlite'),
     uploadsDir: join(dataDir, 'uploads'),
     webRoot,
-    statusPaceMs: DEMO_PACE_MS,
+    statusPaceMs,
     googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
     publicUrl: settings.EXPO_PUBLIC_API_URL,
     connectOrigins: [settings.EXPO_PUBLIC_GEOCODING_HOST, settings.EXPO_PUBLIC_PLACES_HOST],

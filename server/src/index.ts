@@ -6,5 +6,6 @@ export {
   type ServerOptions,
   type RunningServer,
 } from './server';
-export { DEMO_CUSTOMERS, type DemoCustomer } from './db';
+export { DEMO_CUSTOMERS, OPEN_POLICIES, type DemoCustomer, type DemoPolicy } from './db';
+export { paceSetting } from './domain/status';
 export { TEST_PASSWORD } from './testing/routes';

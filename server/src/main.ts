@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { paceSetting } from './domain/status';
+import { isLogLevel, LOG_LEVELS, type LogLevel } from './http/logging';
 import { DEFAULT_STATUS_PACE_MS, startServer } from './server';
 
 const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -10,9 +12,21 @@ const USAGE = `Usage: tsx server/src/main.ts [options]
   --db FILE         SQLite file (default data/quintaral.sqlite; ":memory:" for a throwaway one)
   --uploads DIR     picture folder (default data/uploads)
   --web DIR         built web app to serve at /
-  --pace MS         time an order spends in each state (default ${DEFAULT_STATUS_PACE_MS})
-  --public-url URL  origin for picture addresses (default: the one each request came to)
-  --test-routes     mount the /__test__/ fixture routes (test harnesses only)`;
+  --pace MS         time an order spends in each state (default: $STATUS_PACE_MS or ${DEFAULT_STATUS_PACE_MS})
+  --public-url URL  origin for picture addresses (default: the address it listens on)
+  --verbose         one log line per request (as LOG_LEVEL=debug)
+  --test-routes     mount the /__test__/ fixture routes (test harnesses only)
+
+The log level is $LOG_LEVEL (${LOG_LEVELS.join(', ')}); by default 'info': startup and failures,
+nothing per request.`;
+
+function logLevel(verbose: boolean): LogLevel {
+  const wanted = process.env.LOG_LEVEL?.trim().toLowerCase() || (verbose ? 'debug' : 'info');
+  if (!isLogLevel(wanted)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${wanted}"`);
+  }
+  return verbose && LOG_LEVELS.indexOf(wanted) < LOG_LEVELS.indexOf('debug') ? 'debug' : wanted;
+}
 
 async function main() {
   const { values } = parseArgs({
@@ -24,6 +38,7 @@ async function main() {
       web: { type: 'string' },
       pace: { type: 'string' },
       'public-url': { type: 'string' },
+      verbose: { type: 'boolean', default: false },
       'test-routes': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -33,12 +48,15 @@ async function main() {
     return;
   }
   const port = Number(values.port ?? process.env.PORT ?? 8080);
-  const pace = values.pace === undefined ? undefined : Number(values.pace);
-  if (!Number.isInteger(port) || port < 0 || port > 65535 || (pace !== undefined && !(pace >= 0))) {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(USAGE);
     process.exitCode = 2;
     return;
   }
+  const statusPaceMs =
+    values.pace === undefined
+      ? paceSetting('STATUS_PACE_MS', process.env.STATUS_PACE_MS, DEFAULT_STATUS_PACE_MS)
+      : paceSetting('--pace', values.pace, DEFAULT_STATUS_PACE_MS);
   const dbPath = values.db === ':memory:' ? values.db : resolve(values.db);
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
   const googleKeys = [
@@ -52,11 +70,11 @@ async function main() {
     dbPath,
     uploadsDir: resolve(values.uploads),
     webRoot: values.web && resolve(values.web),
-    statusPaceMs: pace,
+    statusPaceMs,
     publicUrl: values['public-url'],
     googleKeys: googleKeys.length ? googleKeys : undefined,
     testRoutes: values['test-routes'],
-    logger: true,
+    logger: logLevel(values.verbose),
   });
   console.log(`Quintaral Auto backend listening on ${server.url}`);
   const stop = () => void server.close().then(() => process.exit(0));

@@ -2,11 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db';
 import { googleRoutes } from './google';
@@ -20,6 +21,7 @@ import {
   tooManyRequests,
 } from './http/errors';
 import { contentSecurityPolicy } from './http/headers';
+import { installRequestLog, loggerOptions, type LogLevel, type LogStream } from './http/logging';
 import { MEDIA_PREFIX } from './media';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -63,8 +65,13 @@ export interface ServerOptions {
   passwordCost?: ScryptCost;
   /** Keys the place and geocoding stand-ins accept; any non-empty key when not given. */
   googleKeys?: readonly string[];
-  /** Request log to stdout; 'warn' keeps only warnings and failures. */
-  logger?: boolean | 'warn';
+  /**
+   * Log to stdout at this level (true: 'info', startup and failures); 'debug' adds one line per
+   * request. Off by default.
+   */
+  logger?: boolean | LogLevel;
+  /** Where the log goes; stdout by default. */
+  logStream?: LogStream;
   /** Clock, so tests can move time without waiting. */
   now?: () => number;
   /** Mounts the fixture and failure routes under /__test__/ for test harnesses. */
@@ -75,17 +82,6 @@ export const DEFAULT_STATUS_PACE_MS = 30_000;
 export const DEFAULT_PLATE_LOCK_MS = 15 * 60_000;
 
 const stripQuery = (url: string) => url.split('?')[0];
-
-// Query strings carry the place keys; request lines are logged without them, and no headers.
-const loggerOptions = (level: string): FastifyServerOptions['logger'] => ({
-  level,
-  serializers: {
-    req: (request: { method: string; url: string }) => ({
-      method: request.method,
-      url: stripQuery(request.url),
-    }),
-  },
-});
 
 const isAppPage = (path: string) =>
   !/^\/(api|media|maps|__test__)(\/|$)/.test(path) && !/\.[a-z0-9]+$/i.test(path);
@@ -103,11 +99,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw new Error(`publicUrl must be an http(s) origin, not "${options.publicUrl}"`);
   }
 
-  const level = options.logger === 'warn' ? 'warn' : 'info';
-  const app = Fastify({
-    logger: options.logger ? loggerOptions(level) : false,
-    frameworkErrors,
-  });
+  const level: LogLevel =
+    typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent';
+  const app = Fastify({ ...loggerOptions(level, options.logStream), frameworkErrors });
+  installRequestLog(app, level);
   const ctx: Context = {
     db,
     now,
@@ -155,6 +150,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       'retry-after': true,
     },
   });
+  // Before any route, so that every one is covered; the history brings its own compressed body.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
 
   await app.register(fastifyStatic, {

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   hasOpenOrder,
   insertOrder,
-  ordersOf,
   ownedVehicle,
   requirementById,
   type CustomerRow,
@@ -17,11 +16,11 @@ import {
   venezuelaInstant,
   venezuelaToday,
 } from '../domain/time';
+import { HistoryCache, sendHistory } from '../history';
 import { requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
 import { ApiError, badRequest, notFound } from '../http/errors';
 import { placeOnce } from '../http/idempotency';
-import { historyEntry } from '../http/present';
 
 import { VEHICLE_NOT_FOUND } from './vehicles';
 
@@ -181,13 +180,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
     return { detail: SUCCESS_DETAIL.ami };
   };
 
-  app.get('/api/v1/user/services', async (request) => {
+  const history = new HistoryCache({ db: ctx.db, now: ctx.now, paceMs: ctx.statusPaceMs });
+
+  app.get('/api/v1/user/services', async (request, reply) => {
     const customer = requireValidatedCustomer(ctx, request);
-    const now = ctx.now();
-    return {
-      info: ordersOf(ctx.db, customer.id).map((order) =>
-        historyEntry(order, now, ctx.statusPaceMs),
-      ),
-    };
+    return sendHistory(history, customer.id, request, reply);
   });
 }
