@@ -11,7 +11,8 @@ export function contentSecurityPolicy(appOrigins: readonly string[]) {
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: [...self, 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: self,
+    // The picture picker hands the app blob: and data: addresses that it reads back with fetch.
+    connectSrc: [...self, 'blob:', 'data:'],
     mediaSrc: [...self, 'blob:'],
     workerSrc: ["'self'", 'blob:'],
     objectSrc: ["'none'"],

@@ -73,7 +73,8 @@ const VP8X_XMP = 0x04;
 
 function stripWebp(data: Buffer): Buffer | null {
   if (data.length < 12) return null;
-  const end = Math.min(8 + data.readUInt32LE(4), data.length);
+  const end = 8 + data.readUInt32LE(4);
+  if (end > data.length) return null;
   const kept: Buffer[] = [];
   let at = 12;
   while (at < end) {

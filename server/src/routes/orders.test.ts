@@ -1,4 +1,4 @@
-import { DEMO, openTestServer, VALIDATED, type TestServer } from '../../test/harness';
+import { DEMO, openTestServer, PICTURES, VALIDATED, type TestServer } from '../../test/harness';
 
 import { CARNET_DETAIL } from './orders';
 
@@ -146,5 +146,125 @@ describe('service history', () => {
       ['ami', 'FINISHED'],
       ['gem', 'FINISHED'],
     ]);
+  });
+});
+
+const placeOrder = async (service: Service, body: object, token: string, key?: string) => {
+  const response = await fetch(`${server.url}/api/v1/user/${service}/`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      ...(key === undefined ? {} : { 'idempotency-key': key }),
+    },
+    body: JSON.stringify({ ...body, tag: '26' }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+};
+const orderCount = () => server.stored('SELECT id FROM orders WHERE customer_id = 1').length;
+
+describe('an order sent again with its Idempotency-Key', () => {
+  it.each(services)('%s answers the first reply and books one order', async (service) => {
+    const token = await server.enter(DEMO);
+    const first = await placeOrder(service, orders[service], token, `clave-${service}`);
+    server.clock.advance(60_000);
+    const again = await placeOrder(service, orders[service], token, `clave-${service}`);
+    expect(first.status).toBe(200);
+    expect(again).toEqual(first);
+    expect(orderCount()).toBe(1);
+  });
+
+  it('books one order from a burst of 100 with one key', async () => {
+    const token = await server.enter(DEMO);
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, () => placeOrder('gem', orders.gem, token, 'rafaga')),
+    );
+    expect(new Set(replies.map((r) => r.status))).toEqual(new Set([200]));
+    expect(orderCount()).toBe(1);
+  });
+
+  it('remembers a key for 24 hours and for its customer only', async () => {
+    const demo = await server.enter(DEMO);
+    await placeOrder('gem', orders.gem, demo, 'misma');
+    const other = await server.login(VALIDATED);
+    const theirs = await placeOrder('gem', { ...orders.gem, vehicle: '3' }, other, 'misma');
+    expect(theirs.status).toBe(200);
+    expect(
+      server.stored('SELECT id FROM orders WHERE customer_id = 2 AND created_at > 0'),
+    ).not.toEqual([]);
+
+    server.clock.advance(24 * 3_600_000 + 1);
+    const later = await placeOrder('gem', orders.gem, demo, 'misma');
+    expect(later.status).toBe(200);
+    expect(orderCount()).toBe(2);
+  });
+
+  it('hears a refused order again, so the retry after a card upload goes through', async () => {
+    const token = await server.enter(DEMO);
+    const refused = await placeOrder('gem', { ...orders.gem, vehicle: '2' }, token, 'tarjeta');
+    expect(refused.body.carnet).toBe(true);
+    await server.upload(
+      '/api/v1/user/vehicles/2',
+      [{ name: 'pic', file: { data: PICTURES.png, type: 'image/png', filename: 'carnetImage' } }],
+      token,
+    );
+    const retried = await placeOrder('gem', { ...orders.gem, vehicle: '2' }, token, 'tarjeta');
+    expect(retried.status).toBe(200);
+  });
+
+  it.each([
+    ['another order under a used key', 'usada', 422],
+    ['a key with spaces', 'con espacios', 400],
+    ['an over-long key', 'k'.repeat(201), 400],
+  ])('refuses %s with a detail', async (_, key, status) => {
+    const token = await server.enter(DEMO);
+    await placeOrder('gem', orders.gem, token, 'usada');
+    const reply = await placeOrder('ami', orders.ami, token, key);
+    expect(reply.status).toBe(status);
+    expect(reply.body.detail).toEqual(expect.any(String));
+    expect(orderCount()).toBe(1);
+  });
+});
+
+describe('a second open order for the same vehicle', () => {
+  it.each(services)('%s answers 409 while the first is pending or in progress', async (service) => {
+    const token = await server.enter(DEMO);
+    expect((await placeOrder(service, orders[service], token)).status).toBe(200);
+    for (const wait of [0, 60_000, 59_999]) {
+      server.clock.advance(wait);
+      const second = await placeOrder(service, orders[service], token);
+      expect(second.status).toBe(409);
+      expect(second.body.detail).toMatch(/^Ya tiene/);
+    }
+    server.clock.advance(1);
+    expect((await placeOrder(service, orders[service], token)).status).toBe(200);
+    expect(orderCount()).toBe(2);
+  });
+
+  it('books one order from a burst of 100 without keys', async () => {
+    const token = await server.enter(DEMO);
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, () => placeOrder('gem', orders.gem, token)),
+    );
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    expect(orderCount()).toBe(1);
+  });
+
+  it.each([
+    ['another kind', 'ami' as Service, orders.ami],
+    [
+      'a scheduled tow at another hour',
+      'tvp' as Service,
+      { ...orders.tvp, agenda: { day: '2026-03-10', start_time: '05:30 PM' } },
+    ],
+    [
+      'a scheduled tow on another day',
+      'tvp' as Service,
+      { ...orders.tvp, agenda: { day: '2026-03-11', start_time: '04:30 PM' } },
+    ],
+  ])('accepts %s', async (_, service, body) => {
+    const token = await server.enter(DEMO);
+    await placeOrder('tvp', orders.tvp, token);
+    expect((await placeOrder(service, body, token)).status).toBe(200);
   });
 });

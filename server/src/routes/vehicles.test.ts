@@ -278,3 +278,36 @@ describe('request to add a vehicle', () => {
     expect(reply.body.detail).toEqual(expect.any(String));
   });
 });
+
+describe('uploaded pictures', () => {
+  // The harness JPEG with an EXIF segment holding a position put in after its header.
+  const exif = Buffer.from('Exif\0\0GPSLatitude 10.49', 'latin1');
+  const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
+  const withPosition = Buffer.concat([
+    PICTURES.jpeg.subarray(0, -2),
+    segment,
+    PICTURES.jpeg.subarray(-2),
+  ]);
+
+  it('are stored and served without their metadata', async () => {
+    const token = await server.enter(DEMO);
+    const reply = await server.upload(
+      '/api/v1/user/vehicles/1',
+      [{ name: 'pic', file: { data: withPosition, filename: 'carnetImage', type: 'image/jpeg' } }],
+      token,
+    );
+    const [vehicle] = reply.body.info as Entry[];
+    const served = Buffer.from(await (await fetch(vehicle.carnets[0].pic)).arrayBuffer());
+    expect(served).toEqual(PICTURES.jpeg);
+  });
+
+  it('are refused with a detail when their structure is broken', async () => {
+    const token = await server.enter(DEMO);
+    const reply = await server.upload(
+      '/api/v1/user/vehicles/1',
+      [{ name: 'pic', file: { data: withPosition.subarray(0, 30), type: 'image/jpeg' } }],
+      token,
+    );
+    expect(reply).toEqual({ status: 400, body: { detail: 'La imagen está dañada. Elija otra.' } });
+  });
+});

@@ -1,6 +1,22 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import { fetch } from 'undici';
 
 import { DEMO, openTestServer, VALIDATED, type Method, type TestServer } from '../../test/harness';
+import { startServer } from '../server';
+
+import { DEFAULT_SCRYPT_COST } from './passwords';
+
+const signIn = ({ email, password }: { email: string; password: string }) => ({
+  username: email,
+  password,
+  terms: true,
+  tag: '26',
+});
 
 let server: TestServer;
 beforeEach(async () => {
@@ -29,6 +45,14 @@ describe('secrets at rest', () => {
     const reply = await server.call('GET', '/api/v1/user/vehicles/', undefined, sha256(token));
     expect(reply.status).toBe(401);
   });
+});
+
+describe('password hashes', () => {
+  let strong: TestServer;
+  beforeEach(async () => {
+    strong = await openTestServer({ passwordCost: DEFAULT_SCRYPT_COST });
+  });
+  afterEach(() => strong.close());
 
   it('stores passwords as salted scrypt hashes', async () => {
     const body = (email: string) => ({
@@ -44,9 +68,9 @@ describe('secrets at rest', () => {
       health: {},
       tag: '26',
     });
-    await server.call('POST', '/api/v1/registration/', body('uno@quintaral.example'));
-    await server.call('POST', '/api/v1/registration/', body('dos@quintaral.example'));
-    const hashes = server
+    await strong.call('POST', '/api/v1/registration/', body('uno@quintaral.example'));
+    await strong.call('POST', '/api/v1/registration/', body('dos@quintaral.example'));
+    const hashes = strong
       .stored<{ password_hash: string }>(
         "SELECT password_hash FROM customers WHERE email IN ('uno@quintaral.example', 'dos@quintaral.example')",
       )
@@ -54,9 +78,125 @@ describe('secrets at rest', () => {
     expect(hashes).toHaveLength(2);
     expect(hashes[0]).not.toBe(hashes[1]);
     for (const hash of hashes) {
-      expect(hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+      expect(hash).toMatch(/^scrypt\$131072\$8\$1\$/);
       expect(hash).not.toContain('Igual2026!');
     }
+  });
+});
+
+describe('a hash made at an older cost', () => {
+  const OLD_COST = { N: 2 ** 14, r: 8, p: 1 };
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'quintaral-rehash-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('still signs in, and is rehashed at the current cost on that sign-in', async () => {
+    const where = { dbPath: join(dir, 'db.sqlite'), uploadsDir: join(dir, 'uploads') };
+    const before = await startServer({ ...where, passwordCost: OLD_COST });
+    await before.close();
+
+    const after = await startServer(where);
+    try {
+      const signInWith = (password: string) =>
+        fetch(`${after.url}/api/v1/login/`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(signIn({ ...DEMO, password })),
+        }).then((reply) => reply.status);
+      const reader = new Database(where.dbPath, { readonly: true });
+      const stored = () =>
+        (
+          reader.prepare('SELECT password_hash FROM customers WHERE id = 1').get() as {
+            password_hash: string;
+          }
+        ).password_hash;
+      expect(stored()).toMatch(/^scrypt\$16384\$8\$1\$/);
+      expect(await signInWith(DEMO.password)).toBe(200);
+      expect(stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
+      expect(await signInWith(DEMO.password)).toBe(200);
+      expect(await signInWith('Otra2026!')).toBe(400);
+      reader.close();
+    } finally {
+      await after.close();
+    }
+  });
+});
+
+describe('token lifetime', () => {
+  const DAY = 86_400_000;
+  const vehicles = (token: string) =>
+    server.call('GET', '/api/v1/user/vehicles/', undefined, token).then((r) => r.status);
+
+  it('ends a token 30 days after its last use, and each use moves that end on', async () => {
+    const token = await server.login(VALIDATED);
+    for (let i = 0; i < 3; i += 1) {
+      server.clock.advance(29 * DAY);
+      expect(await vehicles(token)).toBe(200);
+    }
+    server.clock.advance(30 * DAY + 1);
+    expect(await vehicles(token)).toBe(401);
+  });
+
+  it('prunes ended tokens, so none is kept without an end', async () => {
+    const old = await server.login(VALIDATED);
+    server.clock.advance(31 * DAY);
+    const fresh = await server.login(VALIDATED);
+    expect(server.stored('SELECT digest FROM tokens')).toEqual([{ digest: sha256(fresh) }]);
+    expect(await vehicles(old)).toBe(401);
+  });
+});
+
+describe('password change', () => {
+  const change = (token: string, body: Record<string, unknown>) =>
+    server.call('PUT', '/api/v1/user/password/', { tag: '26', ...body }, token);
+  const NEW = 'Nueva2026!';
+
+  it("keeps the asking session, ends the account's other tokens, and takes the new password", async () => {
+    const asking = await server.login(VALIDATED);
+    const other = await server.login(VALIDATED);
+    const stranger = await server.login(DEMO);
+    const reply = await change(asking, {
+      old_password: VALIDATED.password,
+      new_password1: NEW,
+      new_password2: NEW,
+    });
+    expect(reply).toEqual({ status: 200, body: { detail: expect.any(String) } });
+    const status = (token: string) =>
+      server
+        .call('POST', '/api/v1/licenseplate', { licensePlate: 'X' }, token)
+        .then((r) => r.status);
+    expect(await status(asking)).not.toBe(401);
+    expect(await status(other)).toBe(401);
+    expect(await status(stranger)).not.toBe(401);
+    await expect(server.login(VALIDATED)).rejects.toThrow();
+    await expect(server.login({ ...VALIDATED, password: NEW })).resolves.toEqual(
+      expect.any(String),
+    );
+  });
+
+  it.each([
+    [
+      'a wrong current password',
+      { old_password: 'Mala2026!', new_password1: NEW, new_password2: NEW },
+    ],
+    [
+      'a weak new one',
+      { old_password: VALIDATED.password, new_password1: 'corta', new_password2: 'corta' },
+    ],
+    [
+      'a repetition that differs',
+      { old_password: VALIDATED.password, new_password1: NEW, new_password2: 'Otra2026!' },
+    ],
+  ])('refuses %s and ends no token', async (_, body) => {
+    const asking = await server.login(VALIDATED);
+    const other = await server.login(VALIDATED);
+    const reply = await change(asking, body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.detail).toEqual(expect.any(String));
+    expect((await server.call('GET', '/api/v1/user/vehicles/', undefined, other)).status).toBe(200);
+    await expect(server.login(VALIDATED)).resolves.toEqual(expect.any(String));
   });
 });
 
@@ -74,6 +214,7 @@ describe('customer operations without a valid token', () => {
     ['POST', '/api/v1/vehicles/brand'],
     ['PUT', '/api/v1/user/profile/1/'],
     ['GET', '/api/v1/user/services'],
+    ['PUT', '/api/v1/user/password/'],
   ];
 
   it.each(operations)(

@@ -1,0 +1,168 @@
+import { DEMO, openTestServer, VALIDATED, type TestServer } from '../../test/harness';
+
+import type { ThrottleSettings } from './throttle';
+
+const MINUTE = 60_000;
+const signIn = (password: string, email = VALIDATED.email) => ({
+  username: email,
+  password,
+  terms: true,
+  tag: '26',
+});
+
+let server: TestServer;
+afterEach(() => server.close());
+
+const open = async (throttle: Partial<ThrottleSettings>) => {
+  server = await openTestServer({ throttle });
+};
+
+describe('sign-in pause for one account', () => {
+  beforeEach(() => open({ loginFailures: 5, loginPauseMs: 30_000, loginMaxPauseMs: 15 * MINUTE }));
+  const login = (password: string) => server.call('POST', '/api/v1/login/', signIn(password));
+
+  it('checks 5 of 300 wrong passwords, refuses the rest with 429, and the right one too until the pause ends', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 300; i += 1) statuses.push((await login('Mala2026!')).status);
+    expect(statuses.slice(0, 5)).toEqual([400, 400, 400, 400, 400]);
+    expect(new Set(statuses.slice(5))).toEqual(new Set([429]));
+
+    const refused = await login(VALIDATED.password);
+    expect(refused.status).toBe(429);
+    expect(refused.body.detail).toMatch(/^Demasiados intentos/);
+
+    server.clock.advance(30_000);
+    expect((await login(VALIDATED.password)).status).toBe(200);
+  });
+
+  it('sends Retry-After with the seconds left, and doubles the pause for each further failure', async () => {
+    for (let i = 0; i < 5; i += 1) await login('Mala2026!');
+    const retryAfter = async () => {
+      const reply = await fetch(`${server.url}/api/v1/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(signIn(VALIDATED.password)),
+      });
+      expect(reply.status).toBe(429);
+      return reply.headers.get('retry-after');
+    };
+    expect(await retryAfter()).toBe('30');
+    server.clock.advance(30_000);
+    expect((await login('Mala2026!')).status).toBe(400);
+    expect(await retryAfter()).toBe('60');
+  });
+
+  it('pauses a burst sent all at once as surely as one sent try by try', async () => {
+    const replies = await Promise.all(Array.from({ length: 40 }, () => login('Mala2026!')));
+    expect(replies.filter((r) => r.status !== 429)).toHaveLength(5);
+  });
+
+  it('pauses only the account tried, and an unknown address like a known one', async () => {
+    for (let i = 0; i < 6; i += 1) await login('Mala2026!');
+    const other = await server.call('POST', '/api/v1/login/', signIn(DEMO.password, DEMO.email));
+    expect(other.status).toBe(200);
+    const nobody = [];
+    for (let i = 0; i < 6; i += 1) {
+      nobody.push(
+        (await server.call('POST', '/api/v1/login/', signIn('x', 'nadie@x.example'))).status,
+      );
+    }
+    expect(nobody).toEqual([400, 400, 400, 400, 400, 429]);
+  });
+
+  it('forgets the failures on a right password', async () => {
+    for (let i = 0; i < 4; i += 1) await login('Mala2026!');
+    expect((await login(VALIDATED.password)).status).toBe(200);
+    for (let i = 0; i < 4; i += 1) expect((await login('Mala2026!')).status).toBe(400);
+  });
+});
+
+describe('limits per client address', () => {
+  const LIMIT = { max: 3, windowMs: MINUTE };
+  let n = 0;
+  const registration = () => {
+    n += 1;
+    return {
+      email: `limite${n}@quintaral.example`,
+      password1: 'Igual2026!',
+      password2: 'Igual2026!',
+      first_name: 'Ana',
+      last_name: 'Suárez',
+      dni_type: 'V',
+      dni: '20111222',
+      contact_point: '04125550000',
+      car: {},
+      health: {},
+      tag: '26',
+    };
+  };
+  const cases: [string, keyof ThrottleSettings, (s: TestServer) => Promise<number>][] = [
+    [
+      'sign-in',
+      'signIn',
+      (s) => s.call('POST', '/api/v1/login/', signIn(VALIDATED.password)).then((r) => r.status),
+    ],
+    [
+      'registration',
+      'registration',
+      (s) => s.call('POST', '/api/v1/registration/', registration()).then((r) => r.status),
+    ],
+    [
+      'password reset',
+      'passwordReset',
+      (s) =>
+        s
+          .call('POST', '/api/v1/password/reset/', { email: `r${Math.random()}@quintaral.example` })
+          .then((r) => r.status),
+    ],
+    [
+      'plate validation',
+      'plate',
+      async (s) => {
+        const token = await s.login(DEMO);
+        return (await s.call('POST', '/api/v1/licenseplate', { licensePlate: 'AB123CD' }, token))
+          .status;
+      },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s answers 429 once the limit is used, and again after the window',
+    async (_, name, send) => {
+      await open({ [name]: LIMIT });
+      const statuses = [];
+      for (let i = 0; i < 4; i += 1) statuses.push(await send(server));
+      expect(statuses.slice(0, 3).every((status) => status < 400)).toBe(true);
+      expect(statuses[3]).toBe(429);
+      server.clock.advance(MINUTE);
+      expect(await send(server)).toBeLessThan(400);
+    },
+  );
+
+  it('answers the 429 with a Spanish detail and Retry-After', async () => {
+    await open({ signIn: LIMIT });
+    for (let i = 0; i < 3; i += 1) await server.login(VALIDATED);
+    server.clock.advance(20_000);
+    const reply = await fetch(`${server.url}/api/v1/login/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(signIn(VALIDATED.password)),
+    });
+    expect(reply.status).toBe(429);
+    expect(reply.headers.get('retry-after')).toBe('40');
+    expect(await reply.json()).toEqual({ detail: expect.stringMatching(/^Demasiados intentos/) });
+  });
+});
+
+describe('password reset for one address', () => {
+  it('answers 429 after three requests for the address, whoever sends them', async () => {
+    await open({ resetPerAddress: { max: 3, windowMs: 60 * MINUTE } });
+    const reset = (email: string) =>
+      server.call('POST', '/api/v1/password/reset/', { email }).then((r) => r.status);
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push(await reset(' Demo@Quintaral.example'));
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    expect(await reset('otra@quintaral.example')).toBe(200);
+    expect(server.stored('SELECT id FROM password_reset_requests')).toHaveLength(4);
+  });
+});
