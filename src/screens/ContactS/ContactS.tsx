@@ -7,6 +7,7 @@ import { useAcceptedOrder, useAppStore, useStyleSet } from '../../app';
 import { Container } from '../../components/Container';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { ContactSchema, type ContactForm } from '../../schemas';
+import { useTabBarClearance } from '../shared';
 
 import { ContactSView } from './ContactSView';
 
@@ -22,6 +23,7 @@ export const contactMessageOf = ({ notes, full_name, contact_point }: ContactFor
 /** Contact form: the typed message stays until the backend has taken it. */
 export function ContactS(_: ProfileScreenProps<'contact'>) {
   const signip = useStyleSet('signip');
+  const clearance = useTabBarClearance();
   const services = useStyleSet('services');
   const contact = useAppStore((state) => state.auth.contact);
   const {
@@ -43,7 +45,7 @@ export function ContactS(_: ProfileScreenProps<'contact'>) {
   return (
     <Container edges={['bottom']}>
       <ContactSView
-        scrollStyle={signip.content}
+        scrollStyle={[signip.content, clearance]}
         styles={services}
         control={control}
         errors={errors}

@@ -9,6 +9,7 @@ import { Content } from '../../components/Content';
 import type { CarsScreenProps } from '../../navigation/types';
 import { CreateCarSchema, type CreateCarForm } from '../../schemas';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
+import { useTabBarClearance } from '../shared';
 
 import { CarFormView, type CarFormValues } from './CarFormView';
 
@@ -41,6 +42,7 @@ export const addVehicleRequest = (form: CreateCarForm): AddVehicleRequest => ({
 /** Asks the backend to add a vehicle; the stored list stays as it is. */
 export function CreateCarsS(_: CarsScreenProps<'create_car'>) {
   const styles = useStyleSet('services');
+  const clearance = useTabBarClearance();
   const brands = useAppStore((state) => state.car.resultSearchBrand);
   const models = useAppStore((state) => state.car.resultSearchModel);
   const searchBrand = useAppStore((state) => state.car.searchBrand);
@@ -83,7 +85,7 @@ export function CreateCarsS(_: CarsScreenProps<'create_car'>) {
 
   return (
     <Container edges={['bottom']}>
-      <Content contentContainerStyle={styles.content}>
+      <Content contentContainerStyle={[styles.content, clearance]}>
         <CarFormView
           styles={styles}
           control={control}

@@ -11,6 +11,7 @@ import type { CarsScreenProps } from '../../navigation/types';
 import { UpdateCarSchema } from '../../schemas';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
 import { CarFormView, type CarFormValues } from '../CreateCarsS';
+import { useTabBarClearance } from '../shared';
 
 // Nothing here is required: the schema only checks kinds and hands the values back as they are.
 const resolver = yupResolver(UpdateCarSchema) as unknown as Resolver<CarFormValues>;
@@ -85,6 +86,7 @@ export function vehicleChanges(form: CarFormValues, car: VehicleEntry): Multipar
 export function UpdateCarS({ route }: CarsScreenProps<'update_car'>) {
   const car = route.params;
   const styles = useStyleSet('services');
+  const clearance = useTabBarClearance();
   const updateCar = useAppStore((state) => state.car.updateCar);
   // The picker offers no day after the one on which the form was drawn.
   const [drawnAt] = useState(() => new Date());
@@ -105,7 +107,7 @@ export function UpdateCarS({ route }: CarsScreenProps<'update_car'>) {
 
   return (
     <Container edges={['bottom']}>
-      <Content contentContainerStyle={styles.content}>
+      <Content contentContainerStyle={[styles.content, clearance]}>
         <CarFormView
           styles={styles}
           control={control}

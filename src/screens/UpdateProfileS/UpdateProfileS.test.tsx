@@ -1,4 +1,6 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ProfileRecord } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
@@ -38,7 +40,7 @@ afterEach(() => jest.useRealTimers());
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS + 50));
 
-async function renderProfile(profile: object = PROFILE) {
+async function renderProfile(profile: object = PROFILE, tabBarHeight?: number) {
   const setup = createTestStore();
   setup.store.getState().auth.setUser({
     token: 'token-ana',
@@ -47,9 +49,17 @@ async function renderProfile(profile: object = PROFILE) {
     user: profile as ProfileRecord,
   });
   const route = { key: 'update_profile-1', name: 'update_profile' } as Props['route'];
-  renderWithProviders(<UpdateProfileS route={route} navigation={{} as Props['navigation']} />, {
-    store: setup.store,
-  });
+  const drawn = <UpdateProfileS route={route} navigation={{} as Props['navigation']} />;
+  renderWithProviders(
+    tabBarHeight === undefined ? (
+      drawn
+    ) : (
+      <BottomTabBarHeightContext.Provider value={tabBarHeight}>
+        {drawn}
+      </BottomTabBarHeightContext.Provider>
+    ),
+    { store: setup.store },
+  );
   await settle();
   return setup;
 }
@@ -172,6 +182,15 @@ describe('UpdateProfileS', () => {
     expect(store.getState().common.error).toBe('La fecha de nacimiento es inválida.');
     expect(store.getState().auth.user.user.last_name).toBe('Pérez');
     expect(field('Apellido').props.value).toBe('Pérez Gil');
+  });
+
+  it('scrolls far enough that "Actualizar" clears the floating tab bar', async () => {
+    await renderProfile(PROFILE, 60);
+    const { paddingBottom } = StyleSheet.flatten(
+      screen.getByTestId('screen-content').props.contentContainerStyle,
+    );
+    // The bar is 60 high and floats 12 above the screen's bottom edge.
+    expect(paddingBottom).toBeGreaterThanOrEqual(60 + 12 + 10);
   });
 
   it('does not open the locked document type', async () => {
