@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 import { PERMISSION_TEXTS } from '../src/config/permissionTexts';
+import { parseEnvText } from '../src/config/release';
 
 import { inspectProject, type GeneratedProject, type NativeExpectations } from './native/inspect';
 
@@ -59,6 +60,7 @@ const LEFT_OUT = new Set([
   'coverage',
   'test-results',
   'bench-results',
+  'logs',
 ]);
 const leftOut = (name: string) => LEFT_OUT.has(name) || /^dist(-|$)/.test(name);
 
@@ -98,6 +100,37 @@ function run(args: string[], cwd: string, env: Record<string, string | undefined
       code === 0 ? done() : fail(new Error(`npx ${args.join(' ')} failed (${code ?? signal})`)),
     );
   });
+}
+
+/** Runs quietly; answers the exit code and what was printed. */
+function runQuietly(args: string[], cwd: string, env: Record<string, string | undefined>) {
+  return new Promise<{ code: number; output: string }>((done, fail) => {
+    const child = spawn('npx', args, { cwd, env: env as NodeJS.ProcessEnv });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code, signal) => done({ code: code ?? (signal ? 1 : 0), output }));
+  });
+}
+
+/** A production build must stop on the development settings, naming one of them. */
+async function refusesDevelopmentSettings(
+  scratch: string,
+  env: Record<string, string | undefined>,
+) {
+  const development = parseEnvText(readFileSync(join(ROOT, '.env.development'), 'utf8'));
+  const { code, output } = await runQuietly(
+    ['expo', 'config', '--type', 'public', '--json'],
+    scratch,
+    { ...env, ...development },
+  );
+  const named = Object.keys(development).find((name) => output.includes(`Setting ${name}`));
+  if (code === 0 || !named) {
+    return ['a production build with the development settings was not refused by a named setting'];
+  }
+  console.log(`A production build with the development settings stops: ${named} is named.`);
+  return [];
 }
 
 function* walk(dir: string, depth: number): Generator<string> {
@@ -162,7 +195,10 @@ async function main(): Promise<number> {
   try {
     console.log(`Generating the native projects of a ${PROFILE} build in ${scratch} ...`);
     await run(['expo', 'prebuild', '--no-install'], scratch, env);
-    const problems = inspectProject(readProject(scratch), EXPECTED);
+    const problems = [
+      ...(await refusesDevelopmentSettings(scratch, env)),
+      ...inspectProject(readProject(scratch), EXPECTED),
+    ];
     if (problems.length > 0) {
       console.error(['The native projects are not ready to ship:', ...problems].join('\n  - '));
       return 1;
