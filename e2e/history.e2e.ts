@@ -77,10 +77,13 @@ test.describe('following an order', () => {
     await orderEmergencyTow(page, licensePlate);
 
     await successDialog(page).getByRole('button', { name: FOLLOW, exact: true }).click();
+    // The list lies below the detail, so the detail is the last of each.
     await expect(page.getByText('Detalle de servicios').last()).toBeVisible();
-    await expect(page.getByText(licensePlate, { exact: true })).toBeVisible();
-    await expect(page.getByText('Completado', { exact: true })).toBeVisible({
-      timeout: 2 * STATE_CHANGE_MS,
-    });
+    await expect(page.getByText(licensePlate, { exact: true }).last()).toBeVisible();
+    const pill = page.getByTestId('history-status-pill');
+    await expect(pill).toHaveText('Pendiente');
+    await expect(pill).toHaveText('En Progreso', { timeout: STATE_CHANGE_MS });
+    await expect(pill).toHaveText('Completado', { timeout: STATE_CHANGE_MS });
+    await expect(page.getByText('Su servicio de grúa ha finalizado.')).toBeVisible();
   });
 });
