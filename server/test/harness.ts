@@ -12,6 +12,21 @@ import { paintPng } from '../src/media';
 export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!', plate: 'AB123CD' };
 export const VALIDATED = { email: 'validado@quintaral.example', password: 'Valida2026!' };
 
+/** A registration body as the sign-up screen sends it. */
+export const registration = (email: string) => ({
+  email,
+  password1: 'Igual2026!',
+  password2: 'Igual2026!',
+  first_name: 'Ana',
+  last_name: 'Suárez',
+  dni_type: 'V',
+  dni: '20111222',
+  contact_point: '04125550000',
+  car: {},
+  health: {},
+  tag: '26',
+});
+
 /** A clock the test moves by hand. */
 export function manualClock(start = Date.parse('2026-03-10T15:00:00Z')) {
   let now = start;

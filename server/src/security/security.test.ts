@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { fetch } from 'undici';
 
-import { DEMO, openTestServer, VALIDATED, type Method, type TestServer } from '../../test/harness';
+import {
+  DEMO,
+  openTestServer,
+  registration,
+  VALIDATED,
+  type Method,
+  type TestServer,
+} from '../../test/harness';
 import { startServer } from '../server';
 
 import { DEFAULT_SCRYPT_COST } from './passwords';
@@ -55,21 +62,8 @@ describe('password hashes', () => {
   afterEach(() => strong.close());
 
   it('stores passwords as salted scrypt hashes', async () => {
-    const body = (email: string) => ({
-      email,
-      password1: 'Igual2026!',
-      password2: 'Igual2026!',
-      first_name: 'Ana',
-      last_name: 'Suárez',
-      dni_type: 'V',
-      dni: '20111222',
-      contact_point: '04125550000',
-      car: {},
-      health: {},
-      tag: '26',
-    });
-    await strong.call('POST', '/api/v1/registration/', body('uno@quintaral.example'));
-    await strong.call('POST', '/api/v1/registration/', body('dos@quintaral.example'));
+    await strong.call('POST', '/api/v1/registration/', registration('uno@quintaral.example'));
+    await strong.call('POST', '/api/v1/registration/', registration('dos@quintaral.example'));
     const hashes = strong
       .stored<{ password_hash: string }>(
         "SELECT password_hash FROM customers WHERE email IN ('uno@quintaral.example', 'dos@quintaral.example')",

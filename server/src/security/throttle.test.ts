@@ -1,4 +1,4 @@
-import { DEMO, openTestServer, VALIDATED, type TestServer } from '../../test/harness';
+import { DEMO, openTestServer, registration, VALIDATED, type TestServer } from '../../test/harness';
 
 import type { ThrottleSettings } from './throttle';
 
@@ -80,21 +80,9 @@ describe('sign-in pause for one account', () => {
 describe('limits per client address', () => {
   const LIMIT = { max: 3, windowMs: MINUTE };
   let n = 0;
-  const registration = () => {
+  const newcomer = () => {
     n += 1;
-    return {
-      email: `limite${n}@quintaral.example`,
-      password1: 'Igual2026!',
-      password2: 'Igual2026!',
-      first_name: 'Ana',
-      last_name: 'Suárez',
-      dni_type: 'V',
-      dni: '20111222',
-      contact_point: '04125550000',
-      car: {},
-      health: {},
-      tag: '26',
-    };
+    return registration(`limite${n}@quintaral.example`);
   };
   const cases: [string, keyof ThrottleSettings, (s: TestServer) => Promise<number>][] = [
     [
@@ -105,7 +93,7 @@ describe('limits per client address', () => {
     [
       'registration',
       'registration',
-      (s) => s.call('POST', '/api/v1/registration/', registration()).then((r) => r.status),
+      (s) => s.call('POST', '/api/v1/registration/', newcomer()).then((r) => r.status),
     ],
     [
       'password reset',
