@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
@@ -42,14 +42,21 @@ const IDLE = 'rgba(88, 152, 217, 1)';
 const ACTIVE = 'rgba(253, 165, 27, 1)';
 
 describe('OnboardingS', () => {
-  it('shows the four slides in order', () => {
+  const titles = () => screen.queryAllByRole('header').map((node) => node.props.children);
+
+  it('draws the slide in view and its neighbours, and the last slide once paged to', async () => {
     renderOnboarding();
-    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
-      'Tus Vehículos',
-      'Carnet de circulación',
-      'Servicios',
-      'Emergencias',
-    ]);
+    expect(titles()[0]).toBe('Tus Vehículos');
+    expect(titles()).not.toContain('Emergencias');
+    const pager = screen.getByTestId('onboarding-pager');
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: SCREEN_WIDTH, height: 600 } },
+    });
+    fireEvent(pager, 'contentSizeChange', SCREEN_WIDTH * 4, 600);
+    scrollTo(3 * SCREEN_WIDTH);
+    await waitFor(() => expect(titles()).toContain('Emergencias'));
+    expect(titles()).toContain('Servicios');
+    expect(titles()).not.toContain('Carnet de circulación');
   });
 
   it.each([

@@ -95,6 +95,12 @@ function Slide({ slide, styles, height }: SlideProps) {
   );
 }
 
+const slideLayout = (_: unknown, index: number) => ({
+  length: SCREEN_WIDTH,
+  offset: SCREEN_WIDTH * index,
+  index,
+});
+
 export function OnboardingSView({ data, styles, onSignup, onSignin }: OnboardingSViewProps) {
   const [pageHeight, setPageHeight] = useState<number>();
   const slideLook = useMemo(() => ({ styles, pageHeight }), [styles, pageHeight]);
@@ -110,6 +116,7 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
     <>
       <Animated.FlatList
         testID="onboarding-pager"
+        focusable
         style={layout.pager}
         data={data}
         keyExtractor={(slide) => String(slide.key)}
@@ -117,6 +124,11 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
         // Slides redraw when the palette or the pager's height changes.
         extraData={slideLook}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        // Only the slide in view and its neighbours are drawn: each one is a large drawing.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        getItemLayout={slideLayout}
         horizontal
         pagingEnabled
         bounces={false}

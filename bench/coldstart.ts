@@ -1,0 +1,84 @@
+// Cold start in headless Chromium at phone size: from navigation to the first route's first text.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, PHONE, serveStatic } from './lib/browser';
+import { exportBuild, type BuildName } from './lib/exports';
+import { ratio, shown, summary, table, target } from './lib/stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RATES = [1, 4];
+const LIMIT = 1.2;
+const FIRST_TEXT: Record<BuildName, string> = {
+  app: 'Tus Vehículos',
+  floor: 'Quintaral floor',
+};
+
+/**
+ * Notes the time the text first appears in the page. A plain script, since what the runner
+ * compiles may lean on helpers that the page does not have.
+ */
+export const firstTextWatch = (text: string) => `
+  new MutationObserver((_, observer) => {
+    if (document.body && document.body.textContent.includes(${JSON.stringify(text)})) {
+      window.firstText = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** Milliseconds from the start of navigation until the text is in the page. */
+async function coldStart(browser: Browser, url: string, text: string, rate: number) {
+  // A fresh context each time: empty cache, storage and compiled-code cache.
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(firstTextWatch(text));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => 'firstText' in window, undefined, { timeout: 60_000 });
+    return page.evaluate(() => (window as unknown as { firstText: number }).firstText);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const servers = {
+    app: await serveStatic(await exportBuild({ build: 'app', platform: 'web' })),
+    floor: await serveStatic(await exportBuild({ build: 'floor', platform: 'web' })),
+  };
+  const browser = await launchBrowser();
+  try {
+    for (const rate of RATES) {
+      const times: Record<BuildName, number[]> = { app: [], floor: [] };
+      // One warm-up each, then side by side, the order swapped every round.
+      for (const build of ['app', 'floor'] as const) {
+        await coldStart(browser, servers[build].url, FIRST_TEXT[build], rate);
+      }
+      for (let run = 0; run < RUNS; run += 1) {
+        const order: BuildName[] = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
+        for (const build of order) {
+          times[build].push(await coldStart(browser, servers[build].url, FIRST_TEXT[build], rate));
+        }
+      }
+      const app = summary(times.app).median;
+      const floor = summary(times.floor).median;
+      table(`Cold start to first text, CPU ${rate}× (390×844, fresh context per run)`, [
+        ['floor', shown(times.floor)],
+        ['app', shown(times.app)],
+        ['app / floor', `${ratio(app, floor)} (medians)`],
+      ]);
+      target(`cold start ≤ ${LIMIT}× floor at ${rate}×`, app / floor <= LIMIT);
+    }
+  } finally {
+    await browser.close();
+    await servers.app.close();
+    await servers.floor.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
