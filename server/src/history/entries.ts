@@ -1,6 +1,6 @@
 import type { OrderRow } from '../db';
 import { orderStatus, type OrderStatus } from '../domain/status';
-import { venezuelaTimestamp } from '../domain/time';
+import { historyEntry } from '../http/present';
 
 /**
  * One history entry already written as JSON around its state, the only part that changes with
@@ -13,23 +13,19 @@ export interface EntryText {
   tail: string;
 }
 
-const text = (value: string) => JSON.stringify(value);
+const STATUS_MEMBER = '"status":"';
 
 export function entryText(order: OrderRow): EntryText {
-  const agenda = order.agenda_day
-    ? `{"day":${text(order.agenda_day)},"start_time":${order.agenda_time === null ? 'null' : text(order.agenda_time)}}`
-    : 'false';
+  // Written by the one shaping the wire format has, then cut around the state. Only a number
+  // and a service code come before it, so the first state member is the entry's own.
+  const json = JSON.stringify(historyEntry(order, order.created_at, 1));
+  const start = json.indexOf(STATUS_MEMBER) + STATUS_MEMBER.length;
+  const end = json.indexOf('"', start);
   return {
     id: order.id,
     placed: order.created_at,
-    head: `{"id":${order.id},"service":${text(order.service)},"status":"`,
-    tail:
-      `","vehicle":{"licensePlate":${text(order.license_plate)},` +
-      `"vhBrand":{"name":${text(order.brand_name)}},"vhModel":{"name":${text(order.model_name)}}},` +
-      `"created_at":"${venezuelaTimestamp(order.created_at)}",` +
-      `"departure":${text(order.departure)},"destination":${text(order.destination)},` +
-      `"requirement":${text(order.requirement ?? '')},"agenda":${agenda},` +
-      `"notes":${text(order.notes)}}`,
+    head: json.slice(0, start),
+    tail: json.slice(end),
   };
 }
 
