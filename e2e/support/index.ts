@@ -19,6 +19,8 @@ export {
   recordExternalOpens,
 } from './app';
 export { test, expect } from './fixtures';
+export { axeFindings, expectAccessible } from './axe';
+export type { AxeFinding } from './axe';
 export {
   TEXTS,
   BACKGROUND,

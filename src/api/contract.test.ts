@@ -5,6 +5,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
 import { startServer, type RunningServer } from '../../server/src';
+import { paintPng } from '../../server/src/media';
 import { useRealFetch } from '../testing/realFetch';
 
 import { apiAuto } from './catalogue';
@@ -20,7 +21,7 @@ const DEMO = { username: 'demo@quintaral.example', password: 'Demo2026!', terms:
 const VALIDATED = { username: 'validado@quintaral.example', password: 'Valida2026!', terms: true };
 // 11:00 in Caracas on 2026-03-10; the backend reads the time only through this clock.
 const NOW = Date.parse('2026-03-10T15:00:00Z');
-const PNG = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64')}`;
+const PNG = `data:image/png;base64,${paintPng(1, 1, () => [255, 255, 255]).toString('base64')}`;
 const TEXT_FILE = `data:image/jpeg;base64,${Buffer.from('no soy una imagen').toString('base64')}`;
 
 let server: RunningServer;
@@ -28,7 +29,15 @@ let server: RunningServer;
 beforeAll(async () => {
   useRealFetch();
   globalThis.Blob = NodeBlob as unknown as typeof Blob;
-  server = await startServer({ testRoutes: true, now: () => NOW });
+  // One client address signs in over and over on a frozen clock: limits out of reach, and a
+  // quick password hash.
+  const roomy = { max: 10_000, windowMs: 60_000 };
+  server = await startServer({
+    testRoutes: true,
+    now: () => NOW,
+    throttle: { signIn: roomy, registration: roomy, passwordReset: roomy, plate: roomy },
+    passwordCost: { N: 1024, r: 8, p: 1 },
+  });
   setBaseUrl(server.url);
 });
 
@@ -50,6 +59,13 @@ async function signIn(credentials: typeof DEMO) {
   const { data } = await apiAuto.login(credentials);
   setToken(data.token);
   return data;
+}
+
+/** Signs in and, the first time, validates the demo customer's plate as the plate screen does. */
+async function enterServices(credentials: typeof DEMO) {
+  const account = await signIn(credentials);
+  if (!account.validate_plate) await apiAuto.validateCar({ licensePlate: 'AB123CD' });
+  return account;
 }
 
 async function freshCustomer(body: object = {}) {
@@ -121,7 +137,7 @@ describe('account operations', () => {
   });
 
   it('updateProfile answers the new profile; another id is a detail', async () => {
-    const account = await signIn(DEMO);
+    const account = await enterServices(DEMO);
     const profile = {
       first_name: 'María F.',
       last_name: 'Rodríguez',
@@ -141,7 +157,7 @@ describe('account operations', () => {
   });
 
   it('contact confirms with a detail; without a token it is a 401 detail', async () => {
-    await signIn(DEMO);
+    await enterServices(DEMO);
     const message = {
       notes: 'La grúa llegó a tiempo.',
       full_name: 'María Rodríguez',
@@ -163,7 +179,7 @@ describe('account operations', () => {
 
 describe('vehicle operations', () => {
   it('listCars answers info and affilated; a stale token is a 401 detail', async () => {
-    await signIn(DEMO);
+    await enterServices(DEMO);
     const { data } = await apiAuto.listCars();
     expect(data.affilated).toBe(true);
     expect(data.info.map((v) => v.licensePlate)).toEqual(['AB123CD', 'AE456FG']);
@@ -187,7 +203,7 @@ describe('vehicle operations', () => {
   });
 
   it('updateCar takes fields and pictures and answers the whole list; a non-picture is a detail', async () => {
-    const customer = await freshCustomer({ vehicles: [{}, {}] });
+    const customer = await freshCustomer({ plateValidated: true, vehicles: [{}, {}] });
     const [first] = customer.vehicles;
     const body = new MultipartBody()
       .append('kilometers', '15000')
@@ -213,14 +229,14 @@ describe('vehicle operations', () => {
   });
 
   it('carcontact confirms with a detail; a bad year is a detail', async () => {
-    await signIn(DEMO);
+    await enterServices(DEMO);
     const request = { vhBrand: 'Kia', vhModel: 'Rio', licensePlate: 'AG222CC', vhYear: '2017' };
     expect((await apiAuto.carcontact(request)).data.detail).toEqual(expect.any(String));
     expect(await failure(apiAuto.carcontact({ ...request, vhYear: '17' }))).toEqual(refusedWith());
   });
 
   it('searchBrand and searchModel answer success and info, or success false with a detail', async () => {
-    await signIn(DEMO);
+    await enterServices(DEMO);
     const brands = await apiAuto.searchBrand({ brand: 'Toy' });
     expect(brands.data).toMatchObject({
       success: true,
@@ -261,7 +277,10 @@ describe('service operations', () => {
   ])(
     '%s confirms with a detail; a vehicle without card is refused with carnet',
     async (_, order) => {
-      const customer = await freshCustomer({ vehicles: [{ withCard: true }, { withCard: false }] });
+      const customer = await freshCustomer({
+        plateValidated: true,
+        vehicles: [{ withCard: true }, { withCard: false }],
+      });
       const [withCard, withoutCard] = customer.vehicles;
       expect((await order(withCard.id)).data.detail).toEqual(expect.any(String));
       expect(await failure(order(withoutCard.id))).toEqual(refusedWith({ carnet: true }));
@@ -269,7 +288,7 @@ describe('service operations', () => {
   );
 
   it('servicesHistory lists the orders newest first; without a token it is a 401 detail', async () => {
-    await freshCustomer();
+    await freshCustomer({ plateValidated: true });
     const { data: vehicles } = await apiAuto.listCars();
     const vehicle = vehicles.info[0];
     await apiAuto.gem({ ...tow, vehicle: String(vehicle.id), agenda: false });

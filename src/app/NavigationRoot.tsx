@@ -8,6 +8,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { FontIcon } from '../images/fontIcon';
 import { paletteFor, type AppTheme } from '../theme';
 
 import { useAppStore } from './StoreProvider';
@@ -33,6 +34,9 @@ function navigationThemeFor(palette: AppTheme) {
   };
 }
 
+// The toolkit's icons are looks only; the controls around them carry the names.
+const TOOLKIT_SETTINGS = { icon: FontIcon };
+
 /** Follows the system scheme, hands the palette to the toolkit and hosts the navigation. */
 export function NavigationRoot({ navigationRef, onReady, children }: Props) {
   const scheme = useColorScheme();
@@ -48,7 +52,7 @@ export function NavigationRoot({ navigationRef, onReady, children }: Props) {
   const navigationTheme = useMemo(() => navigationThemeFor(palette), [palette]);
 
   return (
-    <PaperProvider theme={palette}>
+    <PaperProvider theme={palette} settings={TOOLKIT_SETTINGS}>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
         {children}
       </NavigationContainer>

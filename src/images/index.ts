@@ -21,6 +21,8 @@ export {
   LInkSecurityImg,
 } from './icons';
 export { MapPingImg, CarDefaultImg } from './bitmaps';
+export { FontIcon } from './fontIcon';
+export type { FontIconProps } from './fontIcon';
 export { mapStyles } from './mapStyles';
 export type { MapStyleRule } from './mapStyles';
 export type { Illustration, IllustrationProps } from './drawingProps';

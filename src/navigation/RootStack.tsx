@@ -1,15 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { Platform, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '../app';
 import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
-import { FeedbackOverlays } from '../components/Overlays';
-import { SignupImg } from '../images';
+import { FeedbackOverlays, useRoutesCovered } from '../components/Overlays';
+import { SignupImg } from '../images/illustrations/SignupImg';
+import { heightPercentageToDP } from '../theme/sizes';
 import { PlatformDialogs } from '../platform/alerts';
 import { OnboardingS } from '../screens/OnboardingS';
 
 import { CARD_STYLE } from './cardStyle';
 import { routeSetFor, type RouteSet } from './gating';
+import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
@@ -27,8 +30,10 @@ const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
 const Stack = createStackNavigator<RootStackParamList>();
 
 const illustrated = headerFor();
+// Sign-up's long form needs the room: a lower header whose drawing ends where the form scrolls.
 const signupHeader = headerFor({
-  image: headerImage(SignupImg, Platform.OS === 'android' ? '25%' : 0),
+  image: headerImage(SignupImg),
+  containerStyles: { height: heightPercentageToDP(16), marginBottom: 0 },
 });
 const hiddenHeader = headerFor(HIDDEN_HEADER);
 const exitHeader = headerFor({ exit: true });
@@ -43,9 +48,16 @@ const INITIAL_ROUTE: Record<RouteSet, keyof RootStackParamList> = {
 /** The routes declared for the account record, redrawn on every change of it. */
 export function RootStack() {
   const routeSet = useAppStore((state) => routeSetFor(state.auth.user));
+  // An open sheet or panel covers the routes: screen readers and the keyboard stay in it.
+  const covered = useRoutesCovered();
+  useEffect(() => keepHiddenOutOfReach(), []);
 
   return (
-    <View style={{ flex: 1 }}>
+    <View
+      style={layout.fill}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
       <Stack.Navigator
         initialRouteName={INITIAL_ROUTE[routeSet]}
         screenOptions={{ cardStyle: CARD_STYLE }}
@@ -98,3 +110,5 @@ export function RootStack() {
     </View>
   );
 }
+
+const layout = StyleSheet.create({ fill: { flex: 1 } });

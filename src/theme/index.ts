@@ -13,3 +13,12 @@ export {
   percentOf,
 } from './sizes';
 export { useAppTheme } from './hooks';
+export {
+  contrastRatio,
+  parseColor,
+  composite,
+  luminance,
+  isLargeText,
+  requiredContrast,
+} from './contrast';
+export type { Rgba } from './contrast';

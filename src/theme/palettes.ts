@@ -21,6 +21,10 @@ export interface AppColors extends Record<string, string> {
   indicatorColor: string;
   dividerSelects: string;
   underlineColor: string;
+  /** Validation messages and the outline of a field in error. */
+  error: string;
+  /** Outline, label and mark of a locked field: muted, never the error red. */
+  locked: string;
 }
 
 export type AppTheme = Omit<MD2Theme, 'colors' | 'fonts'> & {
@@ -56,7 +60,8 @@ export const themeLight = palette(false, {
   onSurface: '#1E192E',
   background: '#FFFFFF',
   surface: 'rgba(234, 230, 230, 0.25)',
-  placeholder: 'rgba(0, 0, 0, 0.5)',
+  // Half-black labels read at 3.9:1 on white; six tenths reach 5.7:1.
+  placeholder: 'rgba(0, 0, 0, 0.6)',
   disabled: 'rgba(193, 66, 66, 1)',
   tabBackground: '#5898D9',
   actived_tab_icon: '#FFFFFF',
@@ -68,6 +73,8 @@ export const themeLight = palette(false, {
   indicatorColor: '#82C04A',
   dividerSelects: '#bdbdbd',
   underlineColor: 'transparent',
+  error: MD2LightTheme.colors.error,
+  locked: 'rgba(0, 0, 0, 0.6)',
 });
 
 export const themeDark = palette(true, {
@@ -89,6 +96,9 @@ export const themeDark = palette(true, {
   indicatorColor: '#076452',
   dividerSelects: '#1E192E',
   underlineColor: 'transparent',
+  // The toolkit's deep red reads at 2.3:1 on this background; this one at 6:1.
+  error: '#FF6B6B',
+  locked: 'rgba(255, 255, 255, 0.6)',
 });
 
 /** "dark" selects the dark palette; anything else, including no value, the light one. */

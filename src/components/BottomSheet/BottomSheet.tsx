@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { useModalPanel } from '../Overlays/modalLayer';
 
 import { closesOnRelease, dragOffset } from './dragRule';
 
@@ -59,6 +60,7 @@ export function BottomSheet({
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
   const wasShown = useRef(false);
+  useModalPanel(visible);
 
   useEffect(() => {
     if (!visible && !wasShown.current) return undefined;
@@ -102,6 +104,7 @@ export function BottomSheet({
       animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label={accessibilityLabel}
     >
       <View style={[styles.wrapper, wrapperStyle]}>
         <Pressable

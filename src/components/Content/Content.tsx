@@ -107,6 +107,8 @@ export function Content({ children, contentContainerStyle, nestedScrollEnabled =
       nestedScrollEnabled={nestedScrollEnabled}
       contentContainerStyle={[contentInsets(contentContainerStyle), contentContainerStyle]}
       testID="screen-content"
+      // Reachable by keyboard, so a screen without fields can still be scrolled with the keys.
+      focusable
     >
       {children}
       {keyboardSpace > 0 && <View style={{ height: keyboardSpace }} />}

@@ -91,24 +91,28 @@ export function Wheel({ items, selectedIndex, onSelect, label, textColor, bandCo
     : {};
 
   return (
-    <View
-      style={styles.wheel}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: shownLabel }}
-      aria-valuetext={shownLabel}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-      {...keyProps}
-    >
+    <View style={styles.wheel}>
       <View
         style={[styles.band, { borderColor: bandColor }]}
         importantForAccessibility="no-hide-descendants"
       />
+      {/* The scrolling list is itself the control, so the keyboard reaches what scrolls. */}
       <ScrollView
         ref={scroll}
         testID={`wheel-${label}`}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{
+          min: 0,
+          max: Math.max(items.length - 1, 0),
+          now: selectedIndex,
+          text: shownLabel,
+        }}
+        aria-valuetext={shownLabel}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        {...keyProps}
         style={webSnap}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

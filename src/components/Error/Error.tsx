@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
@@ -10,14 +11,23 @@ interface Props {
 
 export const ERROR_DURATION_MS = 2500;
 
-/** Message bar for a failed request; it clears the error text when its time is up. */
+/**
+ * Message bar for a failed request; it clears the error text when its time is up. Each new text
+ * gets the whole time again: the toolkit's own timer runs from the first text only, so a second
+ * failure soon after the first would flash by.
+ */
 export function Error({ message }: Props) {
   const { colors } = useAppTheme();
   const setError = useAppStore((state) => state.common.setError);
 
+  useEffect(() => {
+    const timer = setTimeout(() => setError(undefined), ERROR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [message, setError]);
+
   return (
     <Portal>
-      <Snackbar visible duration={ERROR_DURATION_MS} onDismiss={() => setError(undefined)}>
+      <Snackbar visible duration={Number.POSITIVE_INFINITY} onDismiss={() => setError(undefined)}>
         <Text accessibilityRole="alert" style={[styles.message, { color: colors.background }]}>
           {message}
         </Text>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { glyph, renderInForm } from '../../testing/formTestKit';
+import { themeLight } from '../../theme';
 
 import { iconPlacement } from './fieldRules';
 import { Input, type InputProps } from './Input';
@@ -64,15 +66,22 @@ describe('secret field', () => {
   });
 });
 
-describe('icon of a disabled field', () => {
-  it.each([
-    ['end', 0, { iconRight: true }],
-    ['start', 1, { iconLeft: true }],
-  ])('the icon at the %s takes %i presses', async (_, presses, side) => {
+describe('a locked field', () => {
+  it('keeps the icon at its start pressable', async () => {
     const onPress = jest.fn();
-    await renderInput({ ...side, iconName: 'calendar-month', onPress, disabled: true });
+    await renderInput({ iconLeft: true, iconName: 'calendar-month', onPress, disabled: true });
     fireEvent.press(screen.getByRole('button', { name: 'Icono de Correo' }));
-    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a muted lock, which takes no press, in place of the icon at its end', async () => {
+    const onPress = jest.fn();
+    await renderInput({ iconRight: true, iconName: 'calendar-month', onPress, disabled: true });
+    expect(screen.queryByRole('button', { name: 'Icono de Correo' })).toBeNull();
+    const lock = screen.getByText(glyph('lock-outline'), { includeHiddenElements: true });
+    const { color } = StyleSheet.flatten(lock.props.style);
+    expect(color).toBe(themeLight.colors.locked);
+    expect(color).not.toBe(themeLight.colors.disabled);
   });
 });
 

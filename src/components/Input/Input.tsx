@@ -13,6 +13,7 @@ import {
   secretIcon,
   type BoundFieldProps,
 } from './fieldRules';
+import { LOCK_ICON, fieldIconColor, lockedFieldTheme } from './lockedField';
 
 type PassedTextInputProps = Omit<
   TextInputProps,
@@ -85,13 +86,22 @@ export function Input<T extends FieldValues>({
     side !== 'none' && icon ? (
       <TextInput.Icon
         icon={icon}
-        color={disabled ? theme.colors.disabled : theme.colors.text}
+        color={fieldIconColor(theme, disabled, theme.colors.text)}
         disabled={!iconTakesPress(side, disabled)}
         onPress={pressIcon}
         forceTextInputFocus={false}
         accessibilityLabel={iconLabel}
       />
     ) : undefined;
+  // A locked field shows a lock at its end, which takes no press, instead of its end icon.
+  const lock = disabled ? (
+    <TextInput.Icon
+      icon={LOCK_ICON}
+      color={theme.colors.locked}
+      focusable={false}
+      accessible={false}
+    />
+  ) : undefined;
 
   return (
     <>
@@ -109,10 +119,11 @@ export function Input<T extends FieldValues>({
         }}
         error={Boolean(error)}
         disabled={disabled}
+        theme={disabled ? lockedFieldTheme(theme) : undefined}
         secureTextEntry={secureTextEntry && masked}
         returnKeyType="next"
         left={side === 'left' ? adornment : undefined}
-        right={side === 'right' ? adornment : undefined}
+        right={lock ?? (side === 'right' ? adornment : undefined)}
       />
       <FieldFooter error={error} separator={separator} />
     </>

@@ -1,7 +1,19 @@
-import { Platform, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useAppTheme } from '../../theme';
+
 import { iconPlacement } from './fieldRules';
+import { LOCK_ICON, fieldIconColor, lockedFieldTheme } from './lockedField';
 
 interface PressableFieldProps {
   label: string;
@@ -22,7 +34,8 @@ interface PressableFieldProps {
 
 /**
  * A read-only text field that opens something when pressed. The whole field, icon included, is one
- * pressable, so a press on the icon does what a press on the text does.
+ * pressable, so a press on the icon does what a press on the text does. A locked field shows a
+ * lock at its end and a muted outline.
  */
 export function PressableField({
   label,
@@ -38,11 +51,18 @@ export function PressableField({
   expanded,
   accessibilityRole = 'combobox',
 }: PressableFieldProps) {
-  const side = iconPlacement(iconLeft, iconRight);
+  const theme = useAppTheme();
+  const side = disabled && !iconLeft ? 'right' : iconPlacement(iconLeft, iconRight);
+  const shownIcon = disabled && side === 'right' ? LOCK_ICON : iconName;
   // Drawn only: the pressable around the field takes the press and the keyboard focus.
   const icon =
     side === 'none' ? undefined : (
-      <TextInput.Icon icon={iconName} color={iconColor} focusable={false} accessible={false} />
+      <TextInput.Icon
+        icon={shownIcon}
+        color={fieldIconColor(theme, disabled, iconColor)}
+        focusable={false}
+        accessible={false}
+      />
     );
   return (
     <Pressable
@@ -52,23 +72,44 @@ export function PressableField({
       accessibilityLabel={accessibleName(label, value)}
       accessibilityValue={{ text: value }}
       accessibilityState={{ expanded, disabled }}
+      aria-expanded={expanded}
+      aria-disabled={disabled}
     >
-      <View style={styles.passThrough} importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.passThrough}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
         <TextInput
           label={label}
           mode={mode}
           value={value}
           editable={false}
           showSoftInputOnFocus={false}
+          focusable={false}
           error={Boolean(error)}
           disabled={disabled}
+          theme={disabled ? lockedFieldTheme(theme) : undefined}
           left={side === 'left' ? icon : undefined}
           right={side === 'right' ? icon : undefined}
+          render={({ style }) => <ShownText style={style as StyleProp<TextStyle>} value={value} />}
         />
       </View>
     </Pressable>
   );
 }
+
+/** The field's text on one line: a long value, such as an address, ends in an ellipsis. */
+function ShownText({ style, value }: { style: StyleProp<TextStyle>; value: string }) {
+  return (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[style, shownTextStyle.line]}>
+      {value}
+    </Text>
+  );
+}
+
+const shownTextStyle = StyleSheet.create({ line: { textAlignVertical: 'center' } });
 
 // Browsers do not read the value of a combobox, so there it joins the name.
 const accessibleName = (label: string, value: string) =>

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useStyleSet } from '../../app/useStyleSet';
+import { useModalPanel } from '../Overlays/modalLayer';
 
 import type { PlaceDraft } from './draft';
 import { PlaceMap } from './PlaceMap';
@@ -38,6 +39,7 @@ export function MapPanel({
 }: MapPanelProps) {
   const selects = useStyleSet('selects');
   const { inputMap } = selects;
+  useModalPanel(visible);
   // In the overlay layer, so the loading veil stays below and later notices come above.
   return (
     <Portal>

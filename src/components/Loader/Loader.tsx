@@ -9,6 +9,10 @@ interface Props {
 
 export const LOADER_TEXT = 'Su solicitud esta en proceso...';
 
+// Dims whatever lies below in both palettes, so the card stands out and nothing under it reads
+// through.
+export const LOADER_SCRIM = 'rgba(0, 0, 0, 0.5)';
+
 /**
  * Blocking veil while a request runs. It stays mounted while hidden so that panels opened
  * later lie above it in the overlay layer.
@@ -23,7 +27,7 @@ export function Loader({ active = false }: Props) {
         dismissable={false}
         dismissableBackButton={false}
         overlayAccessibilityLabel={LOADER_TEXT}
-        theme={{ colors: { backdrop: colors.wrapper } }}
+        theme={{ colors: { backdrop: LOADER_SCRIM } }}
         contentContainerStyle={styles.panel}
         testID="loader"
       >
@@ -34,13 +38,16 @@ export function Loader({ active = false }: Props) {
           accessibilityState={{ busy: true }}
           accessibilityLiveRegion="polite"
           aria-busy
-          style={[styles.content, { backgroundColor: colors.background }]}
+          style={[
+            styles.content,
+            { backgroundColor: colors.background, borderColor: colors.locked },
+          ]}
         >
           {/* The group above announces the request; the spinner itself stays silent. */}
           <View aria-hidden importantForAccessibility="no-hide-descendants">
-            <ActivityIndicator size="large" />
+            <ActivityIndicator size="large" color={colors.primary} />
           </View>
-          <Text style={styles.text}>{LOADER_TEXT}</Text>
+          <Text style={[styles.text, { color: colors.text }]}>{LOADER_TEXT}</Text>
         </View>
       </Modal>
     </Portal>
@@ -53,10 +60,17 @@ const styles = StyleSheet.create({
   content: {
     alignItems: 'center',
     alignSelf: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 28,
-    borderRadius: 12,
-    elevation: 4,
+    minWidth: 240,
+    maxWidth: '85%',
+    paddingVertical: 28,
+    paddingHorizontal: 32,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
   },
-  text: { marginTop: 15, textAlign: 'center' },
+  text: { marginTop: 16, fontSize: 16, textAlign: 'center' },
 });

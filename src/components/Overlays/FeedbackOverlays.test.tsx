@@ -39,6 +39,18 @@ describe('FeedbackOverlays', () => {
     }
   });
 
+  it('a new error restarts the time of the bar', async () => {
+    const { common } = renderOverlays();
+    await act(async () => common().setError('Sin conexión'));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => common().setError('El servidor no responde'));
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText('El servidor no responde')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(common().error).toBeUndefined();
+  });
+
   it('draws nothing for an empty error or success text', async () => {
     const { common } = renderOverlays();
     await act(async () => {

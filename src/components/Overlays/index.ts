@@ -1,1 +1,2 @@
 export { FeedbackOverlays } from './FeedbackOverlays';
+export { useModalPanel, useRoutesCovered } from './modalLayer';

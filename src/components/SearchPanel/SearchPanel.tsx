@@ -12,6 +12,7 @@ import {
 
 import { useStyleSet } from '../../app';
 import { useAppTheme } from '../../theme';
+import { useModalPanel } from '../Overlays/modalLayer';
 
 export interface SearchEntry {
   id: number | string;
@@ -50,6 +51,7 @@ export function SearchPanel<E extends SearchEntry>({
 }: SearchPanelProps<E>) {
   const { search } = useStyleSet('selects');
   const theme = useAppTheme();
+  useModalPanel(visible);
   return (
     <Portal>
       <Modal

@@ -49,6 +49,7 @@ export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
               void followOrder(orderKind);
             }}
             style={styles.button}
+            labelStyle={styles.buttonLabel}
             accessibilityLabel={FOLLOW_ORDER_LABEL}
           >
             {FOLLOW_ORDER_LABEL}
@@ -59,6 +60,7 @@ export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
           buttonColor={CLOSE_BUTTON_COLOR}
           onPress={close}
           style={styles.button}
+          labelStyle={styles.buttonLabel}
           accessibilityLabel="CERRAR"
         >
           CERRAR
@@ -79,4 +81,6 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', marginTop: 10 },
   headline: { fontWeight: 'bold', marginTop: 15 },
   button: { alignSelf: 'stretch', marginTop: 20 },
+  // White on the fixed blue reads at 3.7:1, enough only for large text: 19 px bold.
+  buttonLabel: { fontSize: 19, lineHeight: 24, fontWeight: 'bold' },
 });

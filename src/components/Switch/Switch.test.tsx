@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInForm } from '../../testing/formTestKit';
+import { contrastRatio, themeDark, themeLight } from '../../theme';
 
 import { Switch, switchLabelColor, type SwitchProps } from './Switch';
 
@@ -23,15 +24,17 @@ const labelStyle = () => StyleSheet.flatten(screen.getByText(LABEL).props.style)
 describe('Switch', () => {
   it('holds no value until the first flip, then true and false', async () => {
     const { form, toggle } = await renderSwitch();
-    expect(toggle().props.value).toBe(false);
+    expect(toggle()).not.toBeChecked();
     expect(form().getValues('terms')).toBeUndefined();
 
-    fireEvent(toggle(), 'valueChange', true);
+    fireEvent.press(toggle());
     expect(form().getValues('terms')).toBe(true);
+    expect(toggle()).toBeChecked();
     expect(labelStyle().fontWeight).toBe('bold');
 
-    fireEvent(toggle(), 'valueChange', false);
+    fireEvent.press(toggle());
     expect(form().getValues('terms')).toBe(false);
+    expect(toggle()).not.toBeChecked();
     expect(labelStyle().fontWeight).not.toBe('bold');
   });
 
@@ -50,9 +53,19 @@ describe('Switch', () => {
   });
 
   it.each([
-    ['', '#000000'],
-    ['Acepte los terminos y condiciones', '#c14242'],
-  ])('the label colour with error %j is %s', (error, color) => {
-    expect(switchLabelColor(error, '#000000')).toBe(color);
+    ['light', themeLight, '', '#000000'],
+    ['light', themeLight, 'Acepte los terminos y condiciones', '#c14242'],
+    ['dark', themeDark, '', '#FFFFFF'],
+    ['dark', themeDark, 'Acepte los terminos y condiciones', themeDark.colors.error],
+  ])('in the %s palette the label colour with error %j is %s', (_, theme, error, color) => {
+    expect(switchLabelColor(error, theme)).toBe(color);
+  });
+
+  it.each([
+    ['light', themeLight],
+    ['dark', themeDark],
+  ])('the red label reads on the %s background', (_, theme) => {
+    const red = switchLabelColor('Acepte los terminos y condiciones', theme);
+    expect(contrastRatio(red, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -2,7 +2,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch as PaperSwitch, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme, type AppTheme } from '../../theme';
 
 export interface SwitchProps<T extends FieldValues> {
   name: FieldPath<T>;
@@ -18,12 +18,18 @@ export interface SwitchProps<T extends FieldValues> {
   error?: string;
 }
 
-// The design fixes this red for both palettes.
+// The design's red for the label; on the dark background it reads at 3.3:1 only, so the dark
+// palette's own error colour stands in there.
 const ERROR_LABEL_COLOR = '#c14242';
 
 /** Colour of the label: red while the field has an error, else the palette's text colour. */
-export const switchLabelColor = (error: string, textColor: string) =>
-  error ? ERROR_LABEL_COLOR : textColor;
+export const switchLabelColor = (error: string, theme: Pick<AppTheme, 'dark' | 'colors'>) => {
+  if (!error) return theme.colors.text;
+  return theme.dark ? theme.colors.error : ERROR_LABEL_COLOR;
+};
+
+// Fingers need this much room; the drawn switch and one line of label are smaller.
+export const MIN_TOUCH_SIZE = 44;
 
 /** An on/off field with a label beside it. */
 export function Switch<T extends FieldValues>({
@@ -40,21 +46,38 @@ export function Switch<T extends FieldValues>({
   const on = field.value === true;
   const labelStyle = [
     styles.label,
-    { fontSize: size, color: switchLabelColor(error, theme.colors.text) },
+    { fontSize: size, color: switchLabelColor(error, theme) },
     on && styles.labelOn,
   ];
 
   return (
     <View style={[styles.row, separator && styles.separator]}>
-      <PaperSwitch
-        value={on}
-        onValueChange={(value: boolean) => field.onChange(value)}
-        color={theme.colors.primary}
+      {/* The whole touch area is the switch; the toolkit's switch inside is drawn only. */}
+      <Pressable
+        style={styles.target}
+        onPress={() => field.onChange(!on)}
+        accessibilityRole="switch"
         accessibilityLabel={label}
-      />
+        accessibilityState={{ checked: on }}
+        aria-checked={on}
+      >
+        <View
+          style={styles.passThrough}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          <PaperSwitch value={on} color={theme.colors.primary} focusable={false} />
+        </View>
+      </Pressable>
       <View style={styles.gap} />
       {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
+        <Pressable
+          style={styles.labelTarget}
+          onPress={onPress}
+          accessibilityRole="link"
+          accessibilityLabel={label}
+        >
           <Text style={labelStyle}>{label}</Text>
         </Pressable>
       ) : (
@@ -67,7 +90,15 @@ export function Switch<T extends FieldValues>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   separator: { marginBottom: 20 },
+  target: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  passThrough: { pointerEvents: 'none' },
   gap: { width: 12 },
+  labelTarget: { flexShrink: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   label: { flexShrink: 1 },
   labelOn: { fontWeight: 'bold' },
 });

@@ -67,7 +67,7 @@ describe('SignipS', () => {
     await waitFor(() => expect(screen.queryByText('La contraseña es requerida')).toBeNull());
     expect(isDisabled()).toBe(true);
 
-    fireEvent(terms(), 'valueChange', true);
+    fireEvent.press(terms());
     await waitFor(() => expect(isDisabled()).toBe(false));
     fireEvent.press(submit());
 
@@ -86,6 +86,6 @@ describe('SignipS', () => {
     const { navigation } = renderSignip();
     fireEvent.press(screen.getByRole('link', { name: label }));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
-    expect(terms().props.value).toBe(false);
+    expect(terms()).not.toBeChecked();
   });
 });

@@ -64,7 +64,7 @@ export function SignipSView({
         error={errors.password?.message}
       />
       <Text
-        style={styles.recovery}
+        style={[styles.recovery, layout.recovery]}
         onPress={() => navigation.navigate('forgetPass')}
         accessibilityRole="link"
         accessibilityLabel={RECOVERY}
@@ -86,4 +86,8 @@ export function SignipSView({
   );
 }
 
-const layout = StyleSheet.create({ terms: { marginTop: 20 } });
+const layout = StyleSheet.create({
+  // A finger needs 44 points of height; one line of text is about 20.
+  recovery: { paddingVertical: 12 },
+  terms: { marginTop: 20 },
+});

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '../palettes';
 
+export const TAB_OUTLINE_DARK = 'rgba(88, 152, 217, 0.7)';
+
 export const tabs = (theme: AppTheme) =>
   StyleSheet.create({
     // A floating rounded bar.
@@ -20,6 +22,9 @@ export const tabs = (theme: AppTheme) =>
       shadowOpacity: 0.15,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 2 },
+      // The dark bar is nearly the colour of the screen; an outline in the selected tab's blue
+      // sets it apart.
+      ...(theme.dark ? { borderWidth: 1, borderTopWidth: 1, borderColor: TAB_OUTLINE_DARK } : {}),
     },
     backgroundColor: { backgroundColor: theme.colors.background },
     indicator: { opacity: 0 },

@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+
+import {
+  closeSuccess,
+  expect,
+  expectAccessible,
+  freshCustomer,
+  openApp,
+  openTab,
+  pressableField,
+  signInThroughUi,
+  signInToServices,
+  successDialog,
+  test,
+  TEXTS,
+} from './support';
+
+const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Volver' }).last();
+
+/** Holds every request to `path` until the returned release is called. */
+async function holdRequests(page: Page, path: string) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${path}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility in the ${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('access screens, with their messages and sheets', async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+      await expectAccessible(page, 'onboarding');
+
+      await page.getByRole('button', { name: 'Ingresar' }).click();
+      await expect(page.getByText('Iniciar sesión')).toBeVisible();
+      await expectAccessible(page, 'sign-in');
+      await page.getByRole('button', { name: 'Iniciar' }).click();
+      await expect(page.getByRole('button', { name: 'Iniciar' })).toBeDisabled();
+      await expectAccessible(page, 'sign-in with its messages');
+
+      await page.getByRole('link', { name: 'Acepto los terminos y condiciones' }).click();
+      await expect(page.getByText('POLITICAS DE PRIVACIDAD')).toBeAttached();
+      await expectAccessible(page, 'terms');
+      await back(page).click();
+
+      await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+      await expect(page.getByText('Recuperar contraseña')).toBeVisible();
+      await expectAccessible(page, 'password reset');
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await expectAccessible(page, 'password reset with its message');
+      await back(page).click();
+      await back(page).click();
+
+      await page.getByRole('button', { name: 'Registrarme' }).click();
+      await expect(page.getByText('Crear mi cuenta')).toBeVisible();
+      await expectAccessible(page, 'sign-up');
+      await pressableField(page, 'combobox', 'Tipo de documento').click();
+      await expect(page.getByRole('button', { name: 'Venezolano' })).toBeVisible();
+      await expectAccessible(page, 'sign-up with the document sheet open');
+      await page.getByRole('button', { name: 'Venezolano' }).click();
+      await page.getByRole('button', { name: 'Registrarse' }).click();
+      await expectAccessible(page, 'sign-up with its messages');
+    });
+
+    test('plate gate, with the error bar', async ({ page, request }) => {
+      await openApp(page);
+      await signInThroughUi(page, await freshCustomer(request));
+      await expect(page.getByText(TEXTS.plateTitle)).toBeVisible();
+      await expectAccessible(page, 'plate gate');
+      await page.getByLabel('placa', { exact: true }).fill('zz999zz');
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectAccessible(page, 'plate gate with the error bar');
+    });
+
+    test('tow and mechanic tabs, with their sheets, panels and dialogs', async ({
+      page,
+      request,
+    }) => {
+      const customer = await freshCustomer(request, { plateValidated: true });
+      const [{ licensePlate }] = customer.vehicles;
+      await signInToServices(page, customer);
+      await expectAccessible(page, 'tow tab');
+
+      await solicitar(page).click();
+      await expectAccessible(page, 'tow tab with its messages');
+
+      await pressableField(page, 'combobox', TEXTS.vehicle).click();
+      const option = page.getByRole('button', { name: `Toyota Corolla, ${licensePlate}` });
+      await expect(option).toBeVisible();
+      await expectAccessible(page, 'tow tab with the vehicle sheet open');
+      await option.click();
+
+      await pressableField(page, 'button', TEXTS.departure).click();
+      await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeEnabled();
+      await expectAccessible(page, 'map panel');
+      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+
+      await pressableField(page, 'button', TEXTS.day).click();
+      await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeVisible();
+      await expectAccessible(page, 'day sheet');
+      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+      await pressableField(page, 'button', TEXTS.time).click();
+      await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeVisible();
+      await expectAccessible(page, 'hour sheet');
+      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+
+      await page.getByRole('switch', { name: TEXTS.emergency }).click();
+      await pressableField(page, 'button', TEXTS.destination).click();
+      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+      const release = await holdRequests(page, '/api/v1/user/gem/');
+      await solicitar(page).click();
+      await expect(page.getByTestId('loader')).toBeVisible();
+      await expectAccessible(page, 'loading overlay');
+      release();
+      await expect(successDialog(page)).toBeVisible();
+      await expectAccessible(page, 'success dialog');
+      await closeSuccess(page);
+
+      await openTab(page, 'Mecánico');
+      await expect(page.getByText('Asistensia inmediata', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'mechanic tab');
+      await pressableField(page, 'combobox', TEXTS.requirement).click();
+      await expectAccessible(page, 'mechanic tab with the requirement sheet open');
+      await page.getByRole('button').filter({ hasText: /./ }).first().press('Escape');
+
+      await openTab(page, 'Historial');
+      const row = page.getByRole('button', { name: new RegExp(`${licensePlate}$`) });
+      await expect(row).toBeVisible();
+      await expectAccessible(page, 'history');
+      await row.click();
+      await expect(page.getByText('Detalle de servicios')).toBeVisible();
+      await expectAccessible(page, 'history detail');
+    });
+
+    test('history and profile screens, with their sheets and panels', async ({ page, request }) => {
+      const customer = await freshCustomer(request, { plateValidated: true });
+      const [{ licensePlate }] = customer.vehicles;
+      await signInToServices(page, customer);
+
+      await openTab(page, 'Historial');
+      await expect(page.getByText('Historial de servicios')).toBeVisible();
+      await expectAccessible(page, 'empty history');
+
+      await openTab(page, 'Perfil');
+      await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();
+      await expectAccessible(page, 'profile home');
+
+      await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+      await expect(page.getByLabel('Numero de documento')).toBeVisible();
+      await expectAccessible(page, 'profile update');
+      await pressableField(page, 'button', 'Fecha de nacimiento').click();
+      await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeVisible();
+      await expectAccessible(page, 'profile update with the date sheet open');
+      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+      await back(page).click();
+
+      await page.getByRole('button', { name: 'Autos' }).click();
+      const car = page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) });
+      await expect(car).toBeVisible();
+      await expectAccessible(page, 'vehicle list');
+      await car.click();
+      await expect(page.getByLabel('Kilometraje - opcional', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'vehicle update');
+      await back(page).click();
+      await page.getByRole('button', { name: 'Añadir auto' }).click();
+      await expect(page.getByText('Añadir auto').first()).toBeVisible();
+      await expectAccessible(page, 'new vehicle');
+      await pressableField(page, 'combobox', 'Marca').click();
+      await expectAccessible(page, 'new vehicle with the brand search open');
+    });
+
+    test('contact form', async ({ page, request }) => {
+      const customer = await freshCustomer(request, { plateValidated: true });
+      await signInToServices(page, customer);
+      await openTab(page, 'Perfil');
+      await page.getByRole('button', { name: 'Contacto' }).click();
+      await expect(page.getByLabel('Mensaje', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'contact form');
+    });
+
+    test('circulation card, with the picture source dialog', async ({ page, request }) => {
+      const customer = await freshCustomer(request, {
+        plateValidated: true,
+        vehicles: [{ withCard: false, withPhotos: false }],
+      });
+      const [{ licensePlate }] = customer.vehicles;
+      await signInToServices(page, customer);
+      await page.getByRole('switch', { name: TEXTS.emergency }).click();
+      await pressableField(page, 'combobox', TEXTS.vehicle).click();
+      await page.getByRole('button', { name: `Toyota Corolla, ${licensePlate}` }).click();
+      for (const label of [TEXTS.departure, TEXTS.destination]) {
+        await pressableField(page, 'button', label).click();
+        await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeEnabled();
+        await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+      }
+      await solicitar(page).click();
+      await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
+      await expectAccessible(page, 'circulation card');
+      await page.getByRole('button', { name: TEXTS.pictureButton }).click();
+      await expect(page.getByRole('button', { name: 'Elegir de la galería' })).toBeVisible();
+      await expectAccessible(page, 'picture source dialog');
+    });
+  });
+}

@@ -1,0 +1,2 @@
+export { FontIcon } from './FontIcon';
+export type { FontIconProps } from './FontIcon';
