@@ -11,7 +11,7 @@ import { DEMO_CUSTOMERS, openDatabase } from '.';
 
 let server: TestServer;
 beforeEach(async () => {
-  server = await openTestServer();
+  server = await openTestServer({ testRoutes: true });
 });
 afterEach(() => server.close());
 
@@ -102,6 +102,19 @@ describe('insured policies', () => {
     const { cars, affilated } = await signUp(dniType, dni);
     expect(cars).toEqual([]);
     expect(affilated).toBe(false);
+  });
+
+  it('journeys get a fresh open policy of their own from the test routes', async () => {
+    const policy = await server.call('POST', '/__test__/policies');
+    const { dniType, dni, vehicles } = policy.body as {
+      dniType: string;
+      dni: string;
+      vehicles: { licensePlate: string }[];
+    };
+    const { cars } = await signUp(dniType, dni);
+    expect(cars.map((car) => [car.licensePlate, car.carnets.length])).toEqual([
+      [vehicles[0].licensePlate, 1],
+    ]);
   });
 
   it('a policy goes to the first account only, whatever zeros lead its number', async () => {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { applyVehicleChanges, insertCustomer, insertVehicle, modelId } from '../db';
+import { applyVehicleChanges, insertCustomer, insertPolicy, insertVehicle, modelId } from '../db';
 import { PHOTO_SLOTS } from '../domain/vehicle';
 import type { Context } from '../http/context';
 import { carPicture, cardPicture, storePicture } from '../media';
@@ -22,8 +22,9 @@ interface FixtureBody {
 const randomPlate = () => `T${randomBytes(4).toString('hex').toUpperCase().slice(0, 6)}`;
 
 /**
- * Only mounted when the harness asks for it (never by `npm start`): fresh customers for browser
- * journeys, and one-shot failures to reach the app's handling of server errors.
+ * Only mounted when the harness asks for it (never by `npm start`): fresh customers and open
+ * policies for browser journeys, and one-shot failures to reach the app's handling of server
+ * errors.
  */
 export function testRoutes(app: FastifyInstance, ctx: Context) {
   const faults: { method: string; path: string }[] = [];
@@ -90,5 +91,28 @@ export function testRoutes(app: FastifyInstance, ctx: Context) {
       return { id: vehicleId, licensePlate };
     });
     return { id, email, password: TEST_PASSWORD, vehicles };
+  });
+
+  // A policy nobody holds, with one carded vehicle: signing up with its document brings it.
+  app.post('/__test__/policies', async () => {
+    const rio = modelId(ctx.db, 'Kia', 'Rio');
+    if (rio === undefined) throw new Error('Catalogue lacks Kia Rio');
+    const dni = String(40_000_000 + Math.floor(Math.random() * 9_000_000));
+    const licensePlate = randomPlate();
+    insertPolicy(ctx.db, {
+      number: `QA-PRUEBA-${randomBytes(4).toString('hex')}`,
+      dniType: 'V',
+      dni,
+      holder: 'Asegurado De Prueba',
+      vehicles: [
+        {
+          plate: licensePlate,
+          modelId: rio,
+          year: 2019,
+          cardFile: storePicture(ctx.uploadsDir, cardPicture(), 'png'),
+        },
+      ],
+    });
+    return { dniType: 'V', dni, vehicles: [{ licensePlate }] };
   });
 }
