@@ -132,7 +132,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('button').filter({ hasText: /./ }).first().press('Escape');
 
       await openTab(page, 'Historial');
-      const row = page.getByRole('button', { name: new RegExp(`${licensePlate}$`) });
+      const row = page.getByRole('button', { name: new RegExp(licensePlate) }).first();
       await expect(row).toBeVisible();
       await expectAccessible(page, 'history');
       await row.click();

@@ -13,7 +13,7 @@ import {
   secretIcon,
   type BoundFieldProps,
 } from './fieldRules';
-import { LOCK_ICON, fieldIconColor, lockedFieldTheme } from './lockedField';
+import { LOCK_ICON, LOCKED_LABEL, fieldIconColor, lockedFieldTheme } from './lockedField';
 
 type PassedTextInputProps = Omit<
   TextInputProps,
@@ -98,8 +98,9 @@ export function Input<T extends FieldValues>({
     <TextInput.Icon
       icon={LOCK_ICON}
       color={theme.colors.locked}
-      focusable={false}
-      accessible={false}
+      disabled
+      forceTextInputFocus={false}
+      accessibilityLabel={LOCKED_LABEL}
     />
   ) : undefined;
 

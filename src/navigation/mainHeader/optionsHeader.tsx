@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { StyleSets } from '../../theme';
+import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
 import { HeaderButtons } from '../HeaderButtons';
 
@@ -17,6 +18,8 @@ export function optionsHeader(styles: HeaderStyles, dark = false): StackNavigati
     cardStyle: CARD_STYLE,
     headerBackTitle: undefined,
     headerBackButtonDisplayMode: 'minimal',
+    // The toolkit would name the arrow in English.
+    headerBackAccessibilityLabel: BACK_LABEL,
     headerRight: () => <HeaderButtons color={tint} dark={dark} />,
   };
 }

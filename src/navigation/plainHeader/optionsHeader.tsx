@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import type { StyleSets } from '../../theme';
+import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
@@ -14,6 +15,8 @@ export function optionsHeader(styles: HeaderStyles): StackNavigationOptions {
     headerTitleAlign: 'center',
     cardStyle: CARD_STYLE,
     headerBackButtonDisplayMode: 'minimal',
+    // The toolkit would name the arrow in English.
+    headerBackAccessibilityLabel: BACK_LABEL,
     headerRight: () => null,
   };
 }
