@@ -44,7 +44,8 @@ describe('compressed replies', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(reply.headers['content-encoding']).toBe(encoding);
-    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    // What the CORS answer depends on stays named beside the coding.
+    expect(reply.headers.vary).toBe('Origin, accept-encoding');
     const body = encoding ? UNPACK[encoding](reply.raw).toString() : reply.payload;
     expect(body).toBe(plain.payload);
     expect(JSON.parse(body).info).toHaveLength(3);

@@ -12,7 +12,10 @@ export async function sendHistory(
 ) {
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   const payload = await cache.encoded(customerId, encoding);
-  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+  const vary = reply.getHeader('vary');
+  reply
+    .header('content-type', 'application/json; charset=utf-8')
+    .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
   // Once set, the general compression of other replies leaves this one alone.
   if (encoding) reply.header('content-encoding', encoding);
   return reply.send(payload);
