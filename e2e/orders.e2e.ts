@@ -29,13 +29,24 @@ const NOTES = 'El motor no enciende';
 const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
 const vehicleOption = (plate: string) => `Toyota Corolla, ${plate}`;
 
-/** Fills the tow form for a scheduled transfer and answers what every field shows. */
+/** The same day a year on ("YYYY-MM-DD"), the wheel keeping to the month's last day. */
+function aYearOn(day: string) {
+  const [year, month, date] = day.split('-').map(Number);
+  const lastDay = new Date(year + 1, month, 0).getDate();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${year + 1}-${pad(month)}-${pad(Math.min(date, lastDay))}`;
+}
+
+/**
+ * Fills the tow form for a scheduled transfer and answers what every field shows. The day is a
+ * year ahead, so that the hour (the current one) is still ahead when the order goes out.
+ */
 async function fillScheduledTow(page: Page, plate: string) {
   const vehicle = await chooseOption(page, TEXTS.vehicle, vehicleOption(plate));
   const departure = await acceptDevicePlace(page, TEXTS.departure);
   const destination = await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
   await page.getByLabel(TEXTS.notes, { exact: true }).fill(NOTES);
-  const day = await acceptPickerValue(page, TEXTS.day);
+  const day = await acceptPickerValue(page, TEXTS.day, { wheel: 'Año', steps: 1 });
   const time = await acceptPickerValue(page, TEXTS.time);
   return { vehicle, departure, destination, day, time };
 }
@@ -53,8 +64,8 @@ test.describe('ordering assistance', () => {
     const shown = await fillScheduledTow(page, licensePlate);
     expect(shown.departure).toBe(await deviceAddressText(request, geolocation!));
     expect(shown.destination).toMatch(/^Plaza Venezuela .+, Caracas, Venezuela$/);
-    const today = await browserToday(page);
-    const [year, , day] = today.split('-');
+    const booked = aYearOn(await browserToday(page));
+    const [year, , day] = booked.split('-');
     expect(shown.day).toMatch(new RegExp(`^${day} \\p{L}+ del ${year}$`, 'u'));
     expect(shown.time).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/);
 
@@ -70,7 +81,7 @@ test.describe('ordering assistance', () => {
         departure: shown.departure,
         destination: shown.destination,
         notes: NOTES,
-        agenda: { day: today, start_time: shown.time },
+        agenda: { day: booked, start_time: shown.time },
       }),
     ]);
 

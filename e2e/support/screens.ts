@@ -97,9 +97,19 @@ export async function choosePrediction(page: Page, typed: string, place: string)
   await expect(acceptButton(page)).toBeEnabled();
 }
 
-/** Opens a date or time field and accepts what its wheel shows (the sheet opens on now). */
-export async function acceptPickerValue(page: Page, label: string) {
+/**
+ * Opens a date or time field and accepts what its wheel shows (the sheet opens on now), after
+ * turning one of its wheels (such as "Año") on by some steps when asked.
+ */
+export async function acceptPickerValue(
+  page: Page,
+  label: string,
+  turn?: { wheel: string; steps: number },
+) {
   await pressableField(page, 'button', label).click();
+  for (let step = 0; step < (turn?.steps ?? 0); step += 1) {
+    await page.getByRole('slider', { name: turn!.wheel, exact: true }).press('ArrowDown');
+  }
   await acceptButton(page).click();
   return settledValue(pressableField(page, 'button', label), label);
 }
