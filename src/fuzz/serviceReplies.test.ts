@@ -1,0 +1,32 @@
+import { fuzzOperations } from './harness';
+
+const tow = { vehicle: '3', departure: 'Chacao', destination: 'Altamira', notes: '' };
+
+fuzzOperations([
+  {
+    name: 'services.tvp',
+    record: 'detail',
+    run: (s) => s.services.tvp({ ...tow, agenda: { day: '2027-01-05', start_time: '02:05 PM' } }),
+  },
+  { name: 'services.gem', record: 'detail', run: (s) => s.services.gem({ ...tow, agenda: false }) },
+  {
+    name: 'services.ami',
+    record: 'detail',
+    run: (s) => s.services.ami({ vehicle: 3, requirement: 1, destination: 'Chacao' }),
+  },
+  {
+    name: 'services.getServicesHistory',
+    record: 'history',
+    run: (s) => s.services.getServicesHistory(),
+  },
+  {
+    name: 'services.refreshServicesHistory',
+    record: 'history',
+    run: (s) => s.services.refreshServicesHistory(),
+  },
+  {
+    name: 'services.getRequirements',
+    record: 'requirements',
+    run: (s) => s.services.getRequirements(),
+  },
+]);
