@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   chooseOption,
@@ -21,15 +21,20 @@ const historyRow = (page: Page, plate: string) =>
   page.getByRole('button', { name: new RegExp(`^Grua de emergencia, .*${plate}`) });
 const stateOf = (page: Page, word: string) => page.getByLabel(`Estado: ${word}`, { exact: true });
 
-async function orderEmergencyTow(page: Page, plate: string) {
+/** A new customer, signed in, who has just ordered an emergency tow; answers its plate. */
+async function customerWithEmergencyTow(page: Page, request: APIRequestContext) {
+  const customer = await freshCustomer(request, { plateValidated: true });
+  const [{ licensePlate }] = customer.vehicles;
+  await signInToServices(page, customer);
   await page.getByRole('switch', { name: TEXTS.emergency }).click();
-  await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${plate}`);
+  await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
   await searchPlace(page, TEXTS.departure, 'Sambil', 'Centro Sambil Caracas');
   await searchPlace(page, TEXTS.destination, 'Plaza', 'Plaza Venezuela');
   const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
   const reply = await pressForReply(page, solicitar, 'POST', '/api/v1/user/gem/');
   expect(reply.status).toBe(200);
   await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+  return licensePlate;
 }
 
 test.describe('following an order', () => {
@@ -37,10 +42,7 @@ test.describe('following an order', () => {
     page,
     request,
   }) => {
-    const customer = await freshCustomer(request, { plateValidated: true });
-    const [{ licensePlate }] = customer.vehicles;
-    await signInToServices(page, customer);
-    await orderEmergencyTow(page, licensePlate);
+    const licensePlate = await customerWithEmergencyTow(page, request);
     await successDialog(page).getByRole('button', { name: 'CERRAR', exact: true }).click();
 
     let loads = 0;
@@ -50,7 +52,9 @@ test.describe('following an order', () => {
     await expect(row).toBeVisible();
     await expect(row).toHaveAccessibleName(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/);
     await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
+    // The web has no pull gesture; its button asks the backend at once.
+    const refresh = page.getByRole('button', { name: 'Actualizar', exact: true });
+    expect((await pressForReply(page, refresh, 'GET', '/api/v1/user/services')).status).toBe(200);
 
     await expect(stateOf(page, 'En Progreso')).toBeVisible({ timeout: STATE_CHANGE_MS });
     await expect(page.getByText('¡Su grúa va en camino!')).toBeVisible();
@@ -71,10 +75,7 @@ test.describe('following an order', () => {
     page,
     request,
   }) => {
-    const customer = await freshCustomer(request, { plateValidated: true });
-    const [{ licensePlate }] = customer.vehicles;
-    await signInToServices(page, customer);
-    await orderEmergencyTow(page, licensePlate);
+    const licensePlate = await customerWithEmergencyTow(page, request);
 
     await successDialog(page).getByRole('button', { name: FOLLOW, exact: true }).click();
     // The list lies below the detail, so the detail is the last of each.
