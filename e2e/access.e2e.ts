@@ -13,6 +13,7 @@ import {
   successDialog,
   test,
   TEXTS,
+  expectAccessible,
 } from './support';
 
 const TERMS_LABEL = 'Acepto los terminos y condiciones';
@@ -122,6 +123,7 @@ test.describe('access', () => {
     );
     expect(reply.status).toBe(200);
     await expect(successDialog(page)).toContainText(String(reply.body.detail));
+    await expectAccessible(page, 'onboarding under the success dialog');
     // Onboarding, not the sign-in screen, stands behind the dialog.
     await expect(page.getByRole('heading', { name: 'Tus Vehículos' })).toBeVisible();
     await expect(page.getByText('Recuperar contraseña')).toBeHidden();

@@ -16,7 +16,12 @@ import {
 } from './support';
 
 const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
-const back = (page: Page) => page.getByRole('button', { name: 'Volver' }).last();
+// The illustrated headers draw their arrow as a button; the stack's own header as a link.
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: 'Volver' })
+    .or(page.getByRole('link', { name: 'Volver' }))
+    .last();
 
 /** Holds every request to `path` until the returned release is called. */
 async function holdRequests(page: Page, path: string) {

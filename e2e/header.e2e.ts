@@ -9,6 +9,7 @@ import {
   signInToServices,
   test,
   TEXTS,
+  expectAccessible,
 } from './support';
 
 test.describe('header buttons', () => {
@@ -42,8 +43,10 @@ test.describe('dark system scheme', () => {
     const title = page.getByText(TEXTS.craneTitle);
     await expect.poll(() => backgroundBehind(title)).toBe(BACKGROUND.dark);
 
+    await expectAccessible(page, 'the tow tab in the dark scheme');
     await page.getByRole('button', { name: 'Cambiar a tema claro' }).click();
     await expect.poll(() => backgroundBehind(title)).toBe(BACKGROUND.light);
+    await expectAccessible(page, 'the tow tab switched to the light scheme');
     await expect(page.getByRole('button', { name: 'Cambiar a tema claro' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Cambiar a tema oscuro' }).click();

@@ -9,6 +9,7 @@ import {
   test,
   TEXTS,
   vehiclesOf,
+  expectAccessible,
 } from './support';
 
 test.describe('profile menu', () => {
@@ -30,6 +31,7 @@ test.describe('profile menu', () => {
 
     expect(reply.status).toBe(200);
     await expect(successDialog(page)).toContainText(String(reply.body.detail));
+    await expectAccessible(page, 'contact form under the success dialog');
     await closeSuccess(page);
   });
 

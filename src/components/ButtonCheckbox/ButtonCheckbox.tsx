@@ -55,6 +55,8 @@ export function ButtonCheckbox<T extends FieldValues>({
             accessibilityRole="checkbox"
             accessibilityLabel={item.label}
             accessibilityState={{ checked: marked[index] }}
+            // Browsers need the unchecked state spelt out, which the state above leaves off.
+            aria-checked={marked[index]}
           >
             <View style={styles.button_checkbox}>
               {marked[index] ? <View style={styles.checked_checkbox} /> : null}

@@ -11,6 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { useStyleSet } from '../../app';
+import { FontIcon } from '../../images';
 import { useAppTheme } from '../../theme';
 import { useModalPanel } from '../Overlays/modalLayer';
 
@@ -76,6 +77,8 @@ export function SearchPanel<E extends SearchEntry>({
             value={query}
             onChangeText={onChangeQuery}
             accessibilityLabel={placeholder}
+            icon={searchGlyph}
+            clearIcon={clearGlyph}
             searchAccessibilityLabel="Buscar"
             clearAccessibilityLabel="Borrar búsqueda"
             autoFocus
@@ -124,3 +127,11 @@ export function SearchPanel<E extends SearchEntry>({
     </Portal>
   );
 }
+
+// The bar draws its glyphs itself, past the toolkit's icon setting; they are looks only.
+const searchGlyph = ({ size, color }: { size: number; color: string }) => (
+  <FontIcon name="magnify" size={size} color={color} />
+);
+const clearGlyph = ({ size, color }: { size: number; color: string }) => (
+  <FontIcon name="close" size={size} color={color} />
+);
