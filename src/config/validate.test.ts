@@ -40,6 +40,13 @@ describe('build-time settings', () => {
     );
   });
 
+  it('the history refresh is every 15 s unless a test build asks for a shorter one', () => {
+    expect(readSettings(good).historyRefreshMs).toBe(15_000);
+    expect(readSettings({ ...good, EXPO_PUBLIC_HISTORY_REFRESH_MS: '1000' }).historyRefreshMs).toBe(
+      1000,
+    );
+  });
+
   it.each(SETTING_NAMES)('a missing %s fails, naming it', (name) => {
     expect(() => readSettings({ ...good, [name]: undefined })).toThrow(name);
   });
@@ -59,6 +66,9 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '3s'],
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '50'],
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '1.5'],
+    ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '100'],
+    ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '60000'],
+    ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '1e3'],
   ])('a malformed %s (%s) fails, naming it', (name, value) => {
     expect(() => readSettings({ ...good, [name]: value })).toThrow(name);
   });
