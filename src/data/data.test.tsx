@@ -24,12 +24,12 @@ describe('reference tables', () => {
       [3, 'Emergencias'],
     ]);
     // The development hotline is 08007826000.
-    expect(onboarding_d[3].text).toMatch(/a través del siguiente número: 0800-7826000$/);
+    expect(onboarding_d[3].text).toMatch(/a través del siguiente número: 0800\u20117826000$/);
   });
 
   it.each([
-    ['08007826000', '0800-7826000'],
-    ['02125551234', '0212-5551234'],
+    ['08007826000', '0800\u20117826000'],
+    ['02125551234', '0212\u20115551234'],
     ['171', '171'],
   ])('writes the hotline %s as %s', (number, shown) => {
     expect(formatHotline(number)).toBe(shown);

@@ -29,14 +29,19 @@ const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const illustrated = headerFor();
+// Short forms leave room that a small drawing would leave empty: the drawing takes it instead.
+const SHORT_FORM_HEADER = {
+  height: heightPercentageToDP(30),
+  marginBottom: heightPercentageToDP(3),
+};
+const illustrated = headerFor({ containerStyles: SHORT_FORM_HEADER });
 // Sign-up's long form needs the room: a lower header whose drawing ends where the form scrolls.
 const signupHeader = headerFor({
   image: headerImage(SignupImg),
   containerStyles: { height: heightPercentageToDP(16), marginBottom: 0 },
 });
 const hiddenHeader = headerFor(HIDDEN_HEADER);
-const exitHeader = headerFor({ exit: true });
+const exitHeader = headerFor({ exit: true, containerStyles: SHORT_FORM_HEADER });
 
 // "onboarding" opens the signed-out set; the other sets open on their first route.
 const INITIAL_ROUTE: Record<RouteSet, keyof RootStackParamList> = {

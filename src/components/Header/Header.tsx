@@ -34,16 +34,21 @@ export type HeaderProps = Pick<StackHeaderProps, 'progress' | 'navigation' | 'ba
   HeaderOwnProps;
 
 /**
- * An `image` that draws the illustration across the header, `marginTop` down, shrunk to the
- * room left so that it keeps its proportions inside the bar on every platform.
+ * An `image` that draws the whole illustration as large as the header bar allows, centred, below
+ * the status bar and `marginTop` down: never cut, never a thumbnail in a band of its own.
  */
 export function headerImage(Drawing: Illustration, marginTop: DimensionValue = 0) {
   return function HeaderImage() {
-    return <Drawing width="100%" style={{ marginTop, flexShrink: 1 }} />;
+    const { top } = useSafeAreaInsets();
+    return (
+      <View style={[layout.drawingBox, { paddingTop: top, marginTop }]}>
+        <Drawing width="100%" height="100%" preserveAspectRatio="xMidYMax meet" />
+      </View>
+    );
   };
 }
 
-const defaultImage = headerImage(LoginImg, '20%');
+const defaultImage = headerImage(LoginImg);
 
 const ARROW_DISC = 'rgba(30, 25, 46, 0.35)';
 
@@ -126,6 +131,7 @@ export const HIDDEN_HEADER: HeaderOwnProps = {
 const layout = StyleSheet.create({
   // A drawing that does not fit stays inside the bar instead of covering the screen.
   clip: { overflow: 'hidden' },
+  drawingBox: { flex: 1, alignSelf: 'stretch' },
   arrows: { flexDirection: 'row' },
   arrow: { margin: 0 },
 });

@@ -6,6 +6,7 @@ import {
   View,
   type AccessibilityRole,
   type StyleProp,
+  type TextProps,
   type TextStyle,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -93,7 +94,9 @@ export function PressableField({
           theme={disabled ? lockedFieldTheme(theme) : undefined}
           left={side === 'left' ? icon : undefined}
           right={side === 'right' ? icon : undefined}
-          render={({ style }) => <ShownText style={style as StyleProp<TextStyle>} value={value} />}
+          render={({ style, onLayout }) => (
+            <ShownText style={style as StyleProp<TextStyle>} onLayout={onLayout} value={value} />
+          )}
         />
       </View>
     </Pressable>
@@ -101,9 +104,23 @@ export function PressableField({
 }
 
 /** The field's text on one line: a long value, such as an address, ends in an ellipsis. */
-function ShownText({ style, value }: { style: StyleProp<TextStyle>; value: string }) {
+function ShownText({
+  style,
+  onLayout,
+  value,
+}: {
+  style: StyleProp<TextStyle>;
+  onLayout?: TextProps['onLayout'];
+  value: string;
+}) {
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={[style, shownTextStyle.line]}>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[style, shownTextStyle.line]}
+      // The field measures its text to size the floating label.
+      onLayout={onLayout}
+    >
       {value}
     </Text>
   );

@@ -4,6 +4,7 @@ import { CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
 import { Cloud } from './parts';
+import { usePaleGround } from './paleGround';
 import { Scene } from './Scene';
 
 const CANVAS = { width: 414, height: 530 };
@@ -91,6 +92,7 @@ function Sedan() {
 
 /** Onboarding "Tus Vehículos": an orange sedan passing a white skyline under an orange sun. */
 export function CarImg(props: IllustrationProps) {
+  const ground = usePaleGround();
   return (
     <Svg {...drawingProps(CANVAS, props)}>
       <Scene id="CarImg" height={530} ground="sunset">
@@ -115,8 +117,8 @@ export function CarImg(props: IllustrationProps) {
           strokeWidth={4}
           strokeLinecap="round"
         />
-        <Rect x={0} y={386} width={414} height={8} fill={WHITE} />
-        <Path d="M0 394h414v150H0z" fill={WHITE} opacity={0.9} />
+        <Rect x={0} y={386} width={414} height={8} fill={ground} />
+        <Path d="M0 394h414v150H0z" fill={ground} />
         <Path
           d="M120 440a12 12 0 0 1 19-10 10 10 0 0 1 18 2 8 8 0 0 1 9 8zM250 420a9 9 0 0 1 14-7 8 8 0 0 1 13 2 6 6 0 0 1 7 5z"
           fill={CYAN}

@@ -4,6 +4,7 @@ import { BLUE, CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
 import { Cloud, Limb } from './parts';
+import { usePaleGround } from './paleGround';
 import { Scene } from './Scene';
 
 const CANVAS = { width: 414, height: 530 };
@@ -141,6 +142,7 @@ function Woman() {
 
 /** Onboarding "Carnet de circulación": a woman pointing at a large identity card. */
 export function CarnetImg(props: IllustrationProps) {
+  const ground = usePaleGround();
   return (
     <Svg {...drawingProps(CANVAS, props)}>
       <Scene id="CarnetImg" height={530} ground="sunset">
@@ -157,7 +159,7 @@ export function CarnetImg(props: IllustrationProps) {
         />
         <Circle cx={62} cy={376} r={9} fill="none" stroke={WHITE} strokeWidth={4} />
         <Circle cx={126} cy={376} r={9} fill="none" stroke={WHITE} strokeWidth={4} />
-        <Path d="M-10 398c110-24 250-28 424-40v200H-10z" fill={WHITE} opacity={0.9} />
+        <Path d="M-10 398c110-24 250-28 424-40v200H-10z" fill={ground} />
         <Path
           d="M150 430a12 12 0 0 1 19-10 10 10 0 0 1 18 2 8 8 0 0 1 9 8zM60 420a9 9 0 0 1 14-7 8 8 0 0 1 13 2 6 6 0 0 1 7 5z"
           fill={CYAN}

@@ -4,6 +4,7 @@ import { CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
 import { Cloud } from './parts';
+import { usePaleGround } from './paleGround';
 import { Scene } from './Scene';
 
 const CANVAS = { width: 414, height: 530 };
@@ -93,6 +94,7 @@ function CarFront() {
 
 /** Onboarding "Emergencias": a car with its hazard lights on, stopped on a road in the hills. */
 export function EmergencyImg(props: IllustrationProps) {
+  const ground = usePaleGround();
   return (
     <Svg {...drawingProps(CANVAS, props)}>
       <Scene id="EmergencyImg" height={530} ground="sunset">
@@ -105,7 +107,11 @@ export function EmergencyImg(props: IllustrationProps) {
           fill={WHITE}
           opacity={0.45}
         />
-        <Path d="M0 246c60-34 130-40 190-18 60-24 140-28 224 4v300H0z" fill={WHITE} opacity={0.9} />
+        <Path
+          d="M0 246c60-34 130-40 190-18 60-24 140-28 224 4v300H0z"
+          fill={ground}
+          opacity={0.9}
+        />
         <Path d="M214 238h14l194 302H40z" fill={INK} />
         <Path
           d="M214 238 40 540M228 238l194 302"

@@ -9,3 +9,4 @@ export { SuccessImg } from './SuccessImg';
 export { CraneHistoryImg } from './CraneHistoryImg';
 export { MechanicHistoryImg } from './MechanicHistoryImg';
 export { ProfilePhotoImg } from './ProfilePhotoImg';
+export { PaleGroundContext, usePaleGround } from './paleGround';

@@ -3,18 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/types';
 import { createTestStore, renderWithProviders } from '../../testing';
-import { SCREEN_WIDTH } from '../../theme';
+import { SCREEN_WIDTH, themeDark, themeLight } from '../../theme';
 
 import { OnboardingS } from './OnboardingS';
 
 type Props = RootScreenProps<'onboarding'>;
 
-function renderOnboarding() {
+function renderOnboarding(theme?: string) {
   const setup = createTestStore();
   const navigation = { navigate: jest.fn() } as unknown as jest.Mocked<Props['navigation']>;
   const route = { key: 'onboarding-1', name: 'onboarding' } as Props['route'];
   renderWithProviders(<OnboardingS navigation={navigation} route={route} />, {
     store: setup.store,
+    theme,
   });
   return { ...setup, navigation };
 }
@@ -97,5 +98,22 @@ describe('OnboardingS', () => {
     const { navigation } = renderOnboarding();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  // The pale ground at the foot of the first slide's scene, below the road.
+  const FIRST_GROUND = 'M0 394h414v150H0z';
+
+  it.each([
+    ['light', themeLight.colors.background],
+    ['dark', themeDark.colors.background],
+  ])('in %s the drawing’s pale ground takes the page colour', async (theme, page) => {
+    renderOnboarding(theme);
+    // The drawings come a frame after the texts.
+    const ground = await waitFor(() =>
+      screen.UNSAFE_root.find(
+        (node) => typeof node.type !== 'string' && node.props.d === FIRST_GROUND,
+      ),
+    );
+    expect(ground.props.fill).toBe(page);
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Container } from '../../components/Container';
 import { Content } from '../../components/Content';
@@ -24,12 +24,20 @@ export function TermsAndConditions({
   return (
     // The header of this route takes no room, so the top edge is kept clear here.
     <Container edges={['top', 'bottom']}>
-      <Content contentContainerStyle={layout.content}>
-        <TermsAndConditionsView insurance={insurance} email={email} />
-      </Content>
+      <View style={layout.belowArrow}>
+        <Content contentContainerStyle={layout.content}>
+          <TermsAndConditionsView insurance={insurance} email={email} />
+        </Content>
+      </View>
     </Container>
   );
 }
 
-// The stack's back arrow still stands at the top of the empty header; the title starts below it.
-const layout = StyleSheet.create({ content: { paddingTop: 40 } });
+// The stack's back arrow still floats at the top of the empty header: the text scrolls in an area
+// that starts below it, so the arrow never covers a line.
+export const ARROW_BAND = 52;
+
+const layout = StyleSheet.create({
+  belowArrow: { flex: 1, marginTop: ARROW_BAND },
+  content: { paddingTop: 0 },
+});

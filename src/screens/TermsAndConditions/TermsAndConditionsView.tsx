@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 15,
   },
-  body: { fontSize: 16, lineHeight: 30, textAlign: 'justify', marginBottom: 10 },
+  body: { fontSize: 16, lineHeight: 30, textAlign: 'left', marginBottom: 10 },
   bold: { fontWeight: 'bold' },
   bullet: { flexDirection: 'row' },
   bulletSign: { width: 20, fontSize: 30, lineHeight: 30 },
