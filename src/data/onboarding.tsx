@@ -16,9 +16,14 @@ export interface OnboardingSlide {
   image: () => ReactElement;
 }
 
-/** The hotline as people read it: the four-digit area code, "-", the subscriber number. */
+// A hyphen that never lets a line break inside the number.
+const NON_BREAKING_HYPHEN = '\u2011';
+
+/** The hotline as people read it: the four-digit area code, a hyphen, the subscriber number. */
 export function formatHotline(number: string): string {
-  return number.length > 4 ? `${number.slice(0, 4)}-${number.slice(4)}` : number;
+  return number.length > 4
+    ? `${number.slice(0, 4)}${NON_BREAKING_HYPHEN}${number.slice(4)}`
+    : number;
 }
 
 const fullWidth = (Drawing: Illustration) =>

@@ -1,14 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '../app';
 import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
 import { FeedbackOverlays, useRoutesCovered } from '../components/Overlays';
 import { SignupImg } from '../images/illustrations/SignupImg';
-import { heightPercentageToDP } from '../theme/sizes';
 import { PlatformDialogs } from '../platform/alerts';
 import { OnboardingS } from '../screens/OnboardingS';
+import { heightPercentageToDP } from '../theme/sizes';
 
 import { CARD_STYLE } from './cardStyle';
 import { routeSetFor, type RouteSet } from './gating';

@@ -3,8 +3,8 @@ import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 import { CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-import { Cloud } from './parts';
 import { usePaleGround } from './paleGround';
+import { Cloud } from './parts';
 import { Scene } from './Scene';
 
 const CANVAS = { width: 414, height: 530 };
