@@ -15,6 +15,8 @@ const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 18080);
 const E2E_PACE_MS = 3_000;
 // The history asks about open orders every second, so each state is seen before the next.
 const E2E_HISTORY_REFRESH_MS = '1000';
+// Requests give up after 10 s instead of 30 s, so a journey can wait out a time-out.
+const E2E_REQUEST_TIMEOUT_MS = '10000';
 
 const E2E_LIMIT = { max: 10_000, windowMs: 60_000 };
 const E2E_THROTTLE = {
@@ -70,6 +72,7 @@ async function main(): Promise<number> {
   const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : await freePort();
   const started = Date.now();
   process.env.EXPO_PUBLIC_HISTORY_REFRESH_MS ??= E2E_HISTORY_REFRESH_MS;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ??= E2E_REQUEST_TIMEOUT_MS;
   const built = await exportApp({ platform: 'web', outDir: WEB_BUILD_DIR, port });
   console.log(
     built
