@@ -5,7 +5,7 @@ import { launchBrowser, PHONE, serveStatic } from './lib/browser';
 import { exportBuild, type BuildName } from './lib/exports';
 import { ratio, shown, summary, table, target } from './lib/stats';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const RATES = [1, 4];
 const LIMIT = 1.2;
 const FIRST_TEXT: Record<BuildName, string> = {
@@ -37,13 +37,13 @@ async function coldStart(browser: Browser, url: string, text: string, rate: numb
     await page.addInitScript(firstTextWatch(text));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'firstText' in window, undefined, { timeout: 60_000 });
-    return page.evaluate(() => (window as unknown as { firstText: number }).firstText);
+    return await page.evaluate(() => (window as unknown as { firstText: number }).firstText);
   } finally {
     await context.close();
   }
 }
 
-async function main() {
+export async function main() {
   const servers = {
     app: await serveStatic(await exportBuild({ build: 'app', platform: 'web' })),
     floor: await serveStatic(await exportBuild({ build: 'floor', platform: 'web' })),
@@ -64,12 +64,14 @@ async function main() {
       }
       const app = summary(times.app).median;
       const floor = summary(times.floor).median;
+      // Each app run against the floor run beside it: drift of the machine's load cancels out.
+      const paired = times.app.map((time, run) => time / times.floor[run]);
       table(`Cold start to first text, CPU ${rate}× (390×844, fresh context per run)`, [
         ['floor', shown(times.floor)],
         ['app', shown(times.app)],
-        ['app / floor', `${ratio(app, floor)} (medians)`],
+        ['app / floor', `${ratio(app, floor)} of medians; side by side ${shown(paired, '×', 2)}`],
       ]);
-      target(`cold start ≤ ${LIMIT}× floor at ${rate}×`, app / floor <= LIMIT);
+      target(`cold start ≤ ${LIMIT}× floor at ${rate}×`, summary(paired).median <= LIMIT);
     }
   } finally {
     await browser.close();
@@ -78,7 +80,8 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module)
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

@@ -1,9 +1,16 @@
-import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { OnboardingSlide } from '../../data';
-import { SCREEN_WIDTH, type StyleSets } from '../../theme';
+import { PaleGroundContext } from '../../images/illustrations/paleGround';
+import { SCREEN_WIDTH, useAppTheme, type StyleSets } from '../../theme';
 
 type OnboardingStyles = ReturnType<StyleSets['onboarding']>;
 
@@ -81,10 +88,21 @@ interface SlideProps {
   height?: number;
 }
 
+/** False for the first frame: a slide's texts and the buttons show before its drawing does. */
+function useAfterFirstFrame() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
 function Slide({ slide, styles, height }: SlideProps) {
+  const drawn = useAfterFirstFrame();
   return (
     <View style={[layout.slide, { height }]}>
-      <View style={layout.picture}>{slide.image()}</View>
+      <View style={layout.picture}>{drawn ? slide.image() : null}</View>
       <View style={styles.container_text}>
         <Text style={styles.title} accessibilityRole="header">
           {slide.title}
@@ -95,47 +113,47 @@ function Slide({ slide, styles, height }: SlideProps) {
   );
 }
 
-const slideLayout = (_: unknown, index: number) => ({
-  length: SCREEN_WIDTH,
-  offset: SCREEN_WIDTH * index,
-  index,
-});
+/** Slides within one page of the one in view are drawn; the others keep only their room. */
+export const slideIsDrawn = (index: number, page: number) => Math.abs(index - page) <= 1;
 
 export function OnboardingSView({ data, styles, onSignup, onSignin }: OnboardingSViewProps) {
+  const { colors } = useAppTheme();
   const [pageHeight, setPageHeight] = useState<number>();
-  const slideLook = useMemo(() => ({ styles, pageHeight }), [styles, pageHeight]);
+  const [page, setPage] = useState(0);
   // Kept across redraws, so the dots stay on the slide that is shown.
   const [scrollX] = useState(() => new Animated.Value(0));
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
       useNativeDriver: false,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        setPage(Math.round(event.nativeEvent.contentOffset.x / SCREEN_WIDTH)),
     }),
   );
 
   return (
-    <>
-      <Animated.FlatList
+    // The drawings' pale ground melts into the page in either palette.
+    <PaleGroundContext.Provider value={colors.background}>
+      {/* A plain pager: four pages need no list machinery, only drawing the near ones. */}
+      <Animated.ScrollView
         testID="onboarding-pager"
         focusable
         style={layout.pager}
-        data={data}
-        keyExtractor={(slide) => String(slide.key)}
-        renderItem={({ item }) => <Slide slide={item} styles={styles} height={pageHeight} />}
-        // Slides redraw when the palette or the pager's height changes.
-        extraData={slideLook}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        // Only the slide in view and its neighbours are drawn: each one is a large drawing.
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        getItemLayout={slideLayout}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         onScroll={onScroll}
-      />
+      >
+        {data.map((slide, index) =>
+          slideIsDrawn(index, page) ? (
+            <Slide key={slide.key} slide={slide} styles={styles} height={pageHeight} />
+          ) : (
+            <View key={slide.key} style={layout.slide} />
+          ),
+        )}
+      </Animated.ScrollView>
       <PageIndicator data={data} scrollX={scrollX} styles={styles} />
       <View style={[styles.container_button, layout.buttons]}>
         <Button
@@ -160,7 +178,7 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
           Ingresar
         </Button>
       </View>
-    </>
+    </PaleGroundContext.Provider>
   );
 }
 
