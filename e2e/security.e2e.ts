@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  cardPictureFile,
   errorBar,
   expect,
   freshCustomer,
   openApp,
   openTab,
+  pressForReply,
   signInToServices,
   test,
   TEXTS,
@@ -61,6 +63,21 @@ test.describe('security', () => {
           ),
       )
       .toBeGreaterThan(0);
+
+    // A picked picture is previewed and read back from a blob: address.
+    const picture = page.getByRole('button', { name: TEXTS.pictureButton });
+    await picture.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+    await (await chooser).setFiles(cardPictureFile());
+    await expect(picture.locator('img')).toBeAttached();
+    const upload = await pressForReply(
+      page,
+      page.getByRole('button', { name: 'Actualizar', exact: true }),
+      'PUT',
+      /\/api\/v1\/user\/vehicles\/\d+$/,
+    );
+    expect(upload.status).toBe(200);
     expect(await violations()).toEqual([]);
   });
 
