@@ -24,6 +24,7 @@ fuzzOperations([
     record: 'history',
     run: (s) => s.services.refreshServicesHistory(),
   },
+  { name: 'services.followOrder', record: 'history', run: (s) => s.services.followOrder('tow') },
   {
     name: 'services.getRequirements',
     record: 'requirements',
