@@ -8,10 +8,12 @@ import {
   errorBar,
   expect,
   freshCustomer,
+  HOTLINE,
   openApp,
   openTab,
   ordersOf,
   pressableField,
+  recordExternalOpens,
   requirements,
   searchPlace,
   signInToServices,
@@ -295,6 +297,33 @@ test.describe('an order whose reply is lost', () => {
     await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
     await expect(page.getByText(UNCONFIRMED, { exact: true })).toHaveCount(0);
     expect(await ordersOf(request, token)).toHaveLength(1);
+  });
+
+  test('offers to text the hotline the plate, the service and the departure', async ({
+    page,
+    request,
+  }) => {
+    const opened = await recordExternalOpens(page);
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    await signInToServices(page, customer);
+    await page.getByRole('switch', { name: TEXTS.emergency }).click();
+    await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
+    const departure = await acceptDevicePlace(page, TEXTS.departure);
+    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+
+    await injectOnce(page, 'POST', '/api/v1/user/gem/', 'no network');
+    await solicitar(page).click();
+    await expect(page.getByText(UNCONFIRMED, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Enviar mensaje', exact: true }).click();
+
+    await expect.poll(opened).toHaveLength(1);
+    const [address] = await opened();
+    expect(address).toMatch(new RegExp(`^sms:${HOTLINE}\\?body=`));
+    const body = decodeURIComponent(address.split('body=')[1]);
+    expect(body).toContain(licensePlate);
+    expect(body).toContain('grúa de emergencia');
+    expect(body).toContain(departure);
   });
 
   test('retried by the customer leaves one order at the backend', async ({ page, request }) => {
