@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -21,9 +21,10 @@ const pathOf = (url: string) => url.split('?')[0];
  * a logged request shows its path only, and never a header.
  */
 export function loggerOptions(level: LogLevel, stream?: LogStream): FastifyServerOptions {
-  if (level === 'silent') return { disableRequestLogging: true, logger: false };
+  const logController = new LogController({ disableRequestLogging: true });
+  if (level === 'silent') return { logController, logger: false };
   return {
-    disableRequestLogging: true,
+    logController,
     logger: {
       level,
       ...(stream && { stream }),
