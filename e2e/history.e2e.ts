@@ -21,6 +21,17 @@ const historyRow = (page: Page, plate: string) =>
   page.getByRole('button', { name: new RegExp(`^Grua de emergencia, .*${plate}`) });
 const stateOf = (page: Page, word: string) => page.getByLabel(`Estado: ${word}`, { exact: true });
 
+/** What a browser does when its tab goes to the back and returns. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: value ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 /** A new customer, signed in, who has just ordered an emergency tow; answers its plate. */
 async function customerWithEmergencyTow(page: Page, request: APIRequestContext) {
   const customer = await freshCustomer(request, { plateValidated: true });
@@ -69,6 +80,24 @@ test.describe('following an order', () => {
     });
     await page.waitForTimeout(4_000);
     expect(asked).toBe(0);
+  });
+
+  test('a hidden page asks nothing, and asks again once it is shown', async ({ page, request }) => {
+    await customerWithEmergencyTow(page, request);
+    await successDialog(page).getByRole('button', { name: 'CERRAR', exact: true }).click();
+    await openTab(page, 'Historial');
+    await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
+
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/api/v1/user/services')) asked.push(sent.url());
+    });
+    await setPageHidden(page, true);
+    await page.waitForTimeout(2_000);
+    expect(asked).toEqual([]);
+
+    await setPageHidden(page, false);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
   });
 
   test('the success dialog opens the new order’s detail, which follows its state', async ({
