@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import {
   acceptDevicePlace,
@@ -278,15 +278,21 @@ test.describe('a bad network', () => {
   });
 });
 
+/** Signs a fresh customer in and fills an emergency tow from the device position. */
+async function fillEmergencyTow(page: Page, request: APIRequestContext) {
+  const customer = await freshCustomer(request, { plateValidated: true });
+  const [{ licensePlate }] = customer.vehicles;
+  const { token } = await signInToServices(page, customer);
+  await page.getByRole('switch', { name: TEXTS.emergency }).click();
+  await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
+  const departure = await acceptDevicePlace(page, TEXTS.departure);
+  await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+  return { token, licensePlate, departure };
+}
+
 test.describe('an order whose reply is lost', () => {
   test('is found in the history and shown as placed, once', async ({ page, request }) => {
-    const customer = await freshCustomer(request, { plateValidated: true });
-    const [{ licensePlate }] = customer.vehicles;
-    const { token } = await signInToServices(page, customer);
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
-    await acceptDevicePlace(page, TEXTS.departure);
-    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+    const { token } = await fillEmergencyTow(page, request);
 
     // The order reaches the backend; its reply never reaches the phone.
     await page.route('**/api/v1/user/gem/', async (route) => {
@@ -304,13 +310,7 @@ test.describe('an order whose reply is lost', () => {
     request,
   }) => {
     const opened = await recordExternalOpens(page);
-    const customer = await freshCustomer(request, { plateValidated: true });
-    const [{ licensePlate }] = customer.vehicles;
-    await signInToServices(page, customer);
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
-    const departure = await acceptDevicePlace(page, TEXTS.departure);
-    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+    const { licensePlate, departure } = await fillEmergencyTow(page, request);
 
     await injectOnce(page, 'POST', '/api/v1/user/gem/', 'no network');
     await solicitar(page).click();
@@ -327,13 +327,7 @@ test.describe('an order whose reply is lost', () => {
   });
 
   test('retried by the customer leaves one order at the backend', async ({ page, request }) => {
-    const customer = await freshCustomer(request, { plateValidated: true });
-    const [{ licensePlate }] = customer.vehicles;
-    const { token } = await signInToServices(page, customer);
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
-    await acceptDevicePlace(page, TEXTS.departure);
-    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+    const { token, licensePlate } = await fillEmergencyTow(page, request);
 
     // The first order arrives but its reply is lost, and so is the history the app then asks.
     let dropped = false;

@@ -6,7 +6,7 @@ import { apiAuto, setBaseUrl, setTimeLimit, setToken } from '../api';
 import { createAppStore, createSealer } from '../app';
 import { PERSIST_ENTRY, User, type RootState } from '../models';
 import { createMemoryStorage } from '../platform/memoryStorage';
-import { hydrated } from '../testing';
+import { hydrated, vehicleEntry } from '../testing';
 import { useNodeFetch } from '../testing/nodeFetch';
 import { createFakeDevice, createFakeLocation } from '../testing/testStore';
 
@@ -38,14 +38,6 @@ const sealer = createSealer({
   randomBytes: (count) => Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
 });
 
-const vehicle = {
-  id: 3,
-  licensePlate: 'AB123CD',
-  vhBrand: { id: 1, name: 'Toyota' },
-  vhModel: { id: 2, name: 'Corolla' },
-  photos: [],
-  carnets: [],
-};
 const entry = {
   id: 9,
   service: 'gem',
@@ -75,7 +67,7 @@ async function freshStore(operation: FuzzOperation, filled: boolean) {
     });
   }
   if (filled) {
-    car.setCars({ info: [vehicle], affilated: true });
+    car.setCars({ info: [vehicleEntry()], affilated: true });
     services.setServicesHistory([entry]);
     services.setRequeriments([{ id: 1, requirement: 'Batería' }]);
     car.setSearchBrand([{ id: 1, name: 'Toyota' }]);

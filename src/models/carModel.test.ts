@@ -1,5 +1,5 @@
 import { MultipartBody } from '../api';
-import { createTestStore, failure, reply } from '../testing';
+import { createTestStore, deferred, failure, reply } from '../testing';
 
 import { CAR_UPDATED_TEXT } from './carModel';
 import { User } from './records';
@@ -18,13 +18,6 @@ function setup() {
   const test = createTestStore();
   test.store.getState().auth.setUser(signedIn);
   return { ...test, state: () => test.store.getState() };
-}
-
-/** A promise the test resolves by hand, to hold a request open. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('validateLicence', () => {

@@ -1,6 +1,7 @@
+import type { HistoryEntry } from '../api';
 import { FALLBACK_ERROR_TEXT } from '../api/errors';
 import type { AlertButton } from '../platform/alerts.types';
-import { createTestStore, failure, historyEntry, reply } from '../testing';
+import { createTestStore, failure, historyEntry, reply, vehicleEntry } from '../testing';
 
 import { CALL_BUTTON, STAY_BUTTON, TEXT_BUTTON, UNCONFIRMED_TITLE } from './hotlineOffer';
 import { TOW_ORDERED_TEXT } from './serviceModel';
@@ -17,20 +18,21 @@ function setup() {
   const test = createTestStore();
   const { auth, car } = test.store.getState();
   auth.setUser({ token: 'tok', verified: true, validate_plate: true, user: { id: 1 } });
-  car.setCars({
-    info: [
-      {
-        id: 3,
-        licensePlate: 'AB123CD',
-        vhBrand: { id: 1, name: 'Toyota' },
-        vhModel: { id: 2, name: 'Corolla' },
-        photos: [],
-        carnets: [],
-      },
-    ],
-  });
+  car.setCars({ info: [vehicleEntry()] });
   return { ...test, state: () => test.store.getState() };
 }
+
+/** The history entry of this very order, placed a moment ago. */
+const placedNow = (overrides: Partial<HistoryEntry> = {}) =>
+  historyEntry({
+    service: 'gem',
+    status: 'PENDING',
+    created_at: new Date().toISOString(),
+    departure: order.departure,
+    destination: order.destination,
+    vehicle: { licensePlate: 'AB123CD', vhBrand: { name: 'Toyota' }, vhModel: { name: 'Corolla' } },
+    ...overrides,
+  });
 
 const keysSent = (calls: unknown[][]) => calls.map((call) => call[1]);
 
@@ -72,19 +74,7 @@ describe('an order without a reply', () => {
   it('found in the history shows the success it would have shown', async () => {
     const { state, auto, device } = setup();
     auto.gem.mockRejectedValueOnce(lost());
-    const placed = historyEntry({
-      id: 77,
-      service: 'gem',
-      status: 'PENDING',
-      created_at: new Date().toISOString(),
-      departure: 'Chacao',
-      destination: 'Altamira',
-      vehicle: {
-        licensePlate: 'AB123CD',
-        vhBrand: { name: 'Toyota' },
-        vhModel: { name: 'Corolla' },
-      },
-    });
+    const placed = placedNow({ id: 77 });
     auto.servicesHistory.mockResolvedValueOnce(reply({ info: [placed] }));
 
     await state().services.gem(order);
@@ -104,19 +94,7 @@ describe('an order without a reply', () => {
   ])('with only %s in the history fails and offers the hotline', async (_, differs) => {
     const { state, auto, device } = setup();
     auto.gem.mockRejectedValueOnce(lost());
-    const other = historyEntry({
-      service: 'gem',
-      status: 'PENDING',
-      created_at: new Date().toISOString(),
-      departure: 'Chacao',
-      destination: 'Altamira',
-      vehicle: {
-        licensePlate: 'AB123CD',
-        vhBrand: { name: 'Toyota' },
-        vhModel: { name: 'Corolla' },
-      },
-      ...differs,
-    });
+    const other = placedNow(differs);
     auto.servicesHistory.mockResolvedValueOnce(reply({ info: [other] }));
 
     await state().services.gem(order);

@@ -1,6 +1,6 @@
 import * as client from '../api/client';
 import { FALLBACK_ERROR_TEXT } from '../api/errors';
-import { createTestStore, historyEntry, reply } from '../testing';
+import { createTestStore, deferred, historyEntry, reply, vehicleEntry } from '../testing';
 
 import { NO_PROFILE_TEXT, NOT_VERIFIED_TEXT } from './authModel';
 import { User } from './records';
@@ -8,26 +8,12 @@ import { User } from './records';
 type Setup = ReturnType<typeof createTestStore>;
 
 const signedIn = { token: 'tok-ana', verified: true, validate_plate: true, user: { id: 7 } };
-const vehicle = {
-  id: 3,
-  licensePlate: 'AB123CD',
-  vhBrand: { id: 1, name: 'Toyota' },
-  vhModel: { id: 2, name: 'Corolla' },
-  photos: [],
-  carnets: [],
-};
+const vehicle = vehicleEntry();
 
 function setup() {
   const test = createTestStore();
   test.store.getState().auth.setUser(signedIn);
   return { ...test, state: () => test.store.getState() };
-}
-
-/** A reply the test hands over when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 describe('a reply that lands after logout, or for another account', () => {

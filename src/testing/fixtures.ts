@@ -1,4 +1,4 @@
-import type { HistoryEntry } from '../api';
+import type { HistoryEntry, VehicleEntry } from '../api';
 
 /** A tow transfer in progress, as the history list sends it. */
 export const historyEntry = (overrides: Partial<HistoryEntry> = {}): HistoryEntry => ({
@@ -13,3 +13,21 @@ export const historyEntry = (overrides: Partial<HistoryEntry> = {}): HistoryEntr
   requirement: '',
   ...overrides,
 });
+
+/** A vehicle as the vehicle list sends it: a Toyota Corolla without pictures. */
+export const vehicleEntry = (overrides: Partial<VehicleEntry> = {}): VehicleEntry => ({
+  id: 3,
+  licensePlate: 'AB123CD',
+  vhBrand: { id: 1, name: 'Toyota' },
+  vhModel: { id: 2, name: 'Corolla' },
+  photos: [],
+  carnets: [],
+  ...overrides,
+});
+
+/** A promise the test settles by hand, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}

@@ -2,4 +2,4 @@ export { createFakeApi, reply, failure } from './fakeApi';
 export { createTestStore, hydrated } from './testStore';
 export { renderWithProviders } from './render';
 export { useRealFetch } from './realFetch';
-export { historyEntry } from './fixtures';
+export { historyEntry, vehicleEntry, deferred } from './fixtures';
