@@ -4,9 +4,11 @@ import { DAY_MS } from '../domain/time';
 import { newToken, tokenDigest } from '../security';
 
 import type { CustomerRow } from './customers';
+import { prepared } from './statements';
 
 /** A token ends after this long without use; every use moves its end on. */
 export const TOKEN_IDLE_MS = 30 * DAY_MS;
+const TOKEN_TOUCH_MS = 60_000;
 
 export function pruneTokens(db: Database.Database, now: number) {
   db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(now - TOKEN_IDLE_MS);
@@ -28,16 +30,17 @@ export function customerForToken(
   now: number,
 ): CustomerRow | undefined {
   const digest = tokenDigest(token);
-  const customer = db
-    .prepare(
-      `SELECT customers.* FROM tokens JOIN customers ON customers.id = tokens.customer_id
-       WHERE tokens.digest = ? AND tokens.last_used_at > ? AND customers.active = 1`,
-    )
-    .get(digest, now - TOKEN_IDLE_MS) as CustomerRow | undefined;
+  const customer = prepared(
+    db,
+    `SELECT customers.* FROM tokens JOIN customers ON customers.id = tokens.customer_id
+     WHERE tokens.digest = ? AND tokens.last_used_at > ? AND customers.active = 1`,
+  ).get(digest, now - TOKEN_IDLE_MS) as CustomerRow | undefined;
+  // Moved on at most once a minute: plenty for a 30-day window, and most requests write nothing.
   if (customer) {
-    db.prepare('UPDATE tokens SET last_used_at = MAX(last_used_at, ?) WHERE digest = ?').run(
+    prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE digest = ? AND last_used_at < ?').run(
       now,
       digest,
+      now - TOKEN_TOUCH_MS,
     );
   }
   return customer;
