@@ -33,14 +33,13 @@ export interface OrderRow {
 }
 
 export function insertOrder(db: Database.Database, order: NewOrder): number {
-  const result = db
-    .prepare(
-      `INSERT INTO orders (customer_id, vehicle_id, service, departure, destination,
-         requirement_id, agenda_day, agenda_time, notes, created_at)
-       VALUES (@customerId, @vehicleId, @service, @departure, @destination,
-         @requirementId, @agendaDay, @agendaTime, @notes, @createdAt)`,
-    )
-    .run(order);
+  const result = prepared(
+    db,
+    `INSERT INTO orders (customer_id, vehicle_id, service, departure, destination,
+       requirement_id, agenda_day, agenda_time, notes, created_at)
+     VALUES (@customerId, @vehicleId, @service, @departure, @destination,
+       @requirementId, @agendaDay, @agendaTime, @notes, @createdAt)`,
+  ).run(order);
   return Number(result.lastInsertRowid);
 }
 
