@@ -8,6 +8,7 @@ import { hydrated } from '../testing';
 
 import { createAppStore } from './createAppStore';
 import { createSealer } from './encryption';
+import { createEncryptedStorage } from './persistStorage';
 
 const PASSPHRASE = 'testPassphrase0123456';
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
@@ -115,5 +116,44 @@ describe('a keystore failure', () => {
     await hydrated(restarted as never);
     expect(restarted.getState().auth.user).toEqual(new User(account));
     expect(storage.entries.has(PERSIST_ENTRY)).toBe(true);
+  });
+
+  it('a sign-in whose write failed is written once the keystore answers again', async () => {
+    const storage = createMemoryStorage();
+    const getInstallSecret = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('keystore locked'))
+      .mockResolvedValue('install-secret');
+    const sealer = createSealer({ passphrase: PASSPHRASE, getInstallSecret, randomBytes: random });
+    const persisted = createEncryptedStorage<{ user: object }>(storage, sealer, [5, 5]);
+    const logged = jest.mocked(console.log);
+    logged.mockClear();
+
+    await persisted.setItem(PERSIST_ENTRY, { state: { user: account }, version: 0 });
+    expect(storage.entries.has(PERSIST_ENTRY)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+
+    await expect(persisted.getItem(PERSIST_ENTRY)).resolves.toEqual({
+      state: { user: account },
+      version: 0,
+    });
+    expect(
+      logged.mock.calls.filter(([label]) => label === 'help:::error:::encrypt_data'),
+    ).toHaveLength(1);
+  });
+
+  it('a retry never overwrites a newer record or brings back a removed one', async () => {
+    const storage = createMemoryStorage();
+    const getInstallSecret = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('keystore locked'))
+      .mockResolvedValue('install-secret');
+    const sealer = createSealer({ passphrase: PASSPHRASE, getInstallSecret, randomBytes: random });
+    const persisted = createEncryptedStorage<{ user: object }>(storage, sealer, [5]);
+
+    await persisted.setItem(PERSIST_ENTRY, { state: { user: account }, version: 0 });
+    await persisted.removeItem(PERSIST_ENTRY);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(storage.entries.has(PERSIST_ENTRY)).toBe(false);
   });
 });
