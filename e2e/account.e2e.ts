@@ -55,7 +55,16 @@ test.describe('history and profile', () => {
 
     await openTab(page, 'Perfil');
     await expect(page.getByText('Cliente De Prueba')).toBeVisible();
-    await page.getByRole('button', { name: 'Cerrar sesion', exact: true }).click();
+    const logout = page.getByRole('button', { name: 'Cerrar sesion', exact: true });
+    // It asks first: "Cancelar" keeps the customer in.
+    await logout.click();
+    await expect(page.getByText('¿Cerrar sesión?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await expect(page.getByText('¿Cerrar sesión?')).toHaveCount(0);
+    await expect(page.getByText('Cliente De Prueba')).toBeVisible();
+
+    await logout.click();
+    await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
     await expect(page.getByText(TEXTS.craneTitle)).toHaveCount(0);
 

@@ -172,6 +172,14 @@ test.describe('ordering assistance', () => {
     expect(refusal).toMatchObject({ status: 400, body: { carnet: true } });
     await expect(errorBar(page, String(refusal.body.detail))).toBeVisible();
     await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
+    // The card screen says for which vehicle the card is and that nothing was ordered yet.
+    await expect(
+      page.getByText(`Para tu vehículo Toyota Corolla, placa ${licensePlate}`),
+    ).toBeVisible();
+    await expect(page.getByText(/^Tu solicitud aún no ha sido enviada/)).toBeVisible();
+    // "Enviar" without a picture says what is missing.
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await expect(page.getByText(/^Falta la foto del carnet/)).toBeVisible();
 
     const picture = page.getByRole('button', { name: TEXTS.pictureButton });
     await picture.click();
@@ -194,8 +202,11 @@ test.describe('ordering assistance', () => {
     const [stored] = await vehiclesOf(request, token);
     expect(stored.carnets).toHaveLength(1);
 
-    // The refused order kept everything the customer had entered.
+    // The refused order kept everything the customer had entered, and can go now.
     await closeSuccess(page);
+    await expect(
+      page.getByText(/^Carnet de circulación recibido\. Tu solicitud aún no ha sido enviada/),
+    ).toBeVisible();
     const named = (label: string, value: string) => `${label}, ${value}`;
     await expect(pressableField(page, 'combobox', TEXTS.vehicle)).toHaveAccessibleName(
       named(TEXTS.vehicle, shown.vehicle),

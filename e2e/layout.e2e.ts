@@ -1,0 +1,218 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  expect,
+  freshCustomer,
+  openApp,
+  openTab,
+  searchPlace,
+  signInThroughUi,
+  signInToServices,
+  test,
+  TEXTS,
+} from './support';
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The header drawing: the largest drawing in the upper third of the screen, with the size it is
+ * drawn at inside its box (it keeps its proportions) and whether anything around it cuts it.
+ */
+function headerDrawing(page: Page) {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('svg')]
+      .map((svg) => ({ svg, rect: svg.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.top < window.innerHeight / 3 && rect.width > 100)
+      .sort((a, b) => b.rect.width * b.rect.height - a.rect.width * a.rect.height);
+    const { svg, rect } = boxes[0];
+    const [, , width, height] = (svg.getAttribute('viewBox') ?? '0 0 1 1').split(' ').map(Number);
+    const scale = Math.min(rect.width / width, rect.height / height);
+    let cut = false;
+    for (let node = svg.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflow === 'visible') continue;
+      const outer = node.getBoundingClientRect();
+      if (outer.top > rect.top + 1 || outer.bottom < rect.bottom - 1) cut = true;
+    }
+    return { drawnHeight: height * scale, top: rect.top, bottom: rect.bottom, cut };
+  });
+}
+
+/** The box of the element, and of the floating tab bar the tab `name` sits in. */
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { top: box.y, bottom: box.y + box.height, left: box.x, right: box.x + box.width };
+}
+
+function tabBarTop(page: Page): Promise<number> {
+  return page.getByRole('tab', { name: 'Perfil', exact: true }).evaluate((tab) => {
+    let node: HTMLElement | null = tab;
+    while (node && node.getBoundingClientRect().width < window.innerWidth * 0.8) {
+      node = node.parentElement;
+    }
+    return (node ?? tab).getBoundingClientRect().top;
+  });
+}
+
+/** Scrolls the scroll area under the middle of the screen to its end. */
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 420);
+  for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 1500);
+  // The scroll settles before the next frame is measured.
+  await expect
+    .poll(() => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(1)))))
+    .toBe(1);
+}
+
+test.describe('illustrated headers', () => {
+  test('sign-in, reset and the plate gate show the whole drawing, large', async ({
+    page,
+    request,
+  }) => {
+    const expectLarge = async (where: string) => {
+      const drawing = await headerDrawing(page);
+      expect(drawing.cut, `${where}: drawing cut`).toBe(false);
+      // A quarter of the screen's height, not a thumbnail.
+      expect(drawing.drawnHeight, `${where}: drawing height`).toBeGreaterThan(844 * 0.25);
+    };
+    await openApp(page);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Iniciar sesión')).toBeVisible();
+    await expectLarge('sign-in');
+    await page.getByText('¿Olvidaste tu contraseña?').click();
+    await expect(page.getByText('Recuperar contraseña')).toBeVisible();
+    await expectLarge('reset');
+
+    await page.goto('/');
+    const customer = await freshCustomer(request);
+    await signInThroughUi(page, customer);
+    await expect(page.getByText(TEXTS.plateTitle)).toBeVisible();
+    await expectLarge('plate gate');
+  });
+
+  test('sign-up keeps its header low and lets the form scroll right up to the drawing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    await expect(page.getByText('Crear mi cuenta')).toBeVisible();
+    const drawing = await headerDrawing(page);
+    expect(drawing.cut).toBe(false);
+    expect(drawing.bottom).toBeLessThanOrEqual(844 * 0.2);
+
+    // Nothing but the drawing stands between it and the scrolled form: no empty band.
+    const scrollTop = await page
+      .getByTestId('screen-content')
+      .last()
+      .evaluate((node) => node.getBoundingClientRect().top);
+    expect(scrollTop).toBeLessThanOrEqual(drawing.bottom + 1);
+  });
+});
+
+test('the terms scroll below the back arrow, and are not justified', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByText('Acepto los terminos y condiciones').click();
+  await expect(page.getByText('TÉRMINOS Y CONDICIONES DE USO DE QUINTARAL AUTO')).toBeVisible();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1800);
+
+  const arrow = await boxOf(page.getByRole('button', { name: 'Volver' }).last());
+  const covered = await page
+    .getByTestId('screen-content')
+    .last()
+    .evaluate((area, arrowBox) => {
+      const view = area.getBoundingClientRect();
+      const hits: string[] = [];
+      const aligned = new Set<string>();
+      for (const text of area.querySelectorAll('div, span')) {
+        if (!text.childNodes.length || ![...text.childNodes].some((n) => n.nodeType === 3))
+          continue;
+        aligned.add(getComputedStyle(text).textAlign);
+        const box = text.getBoundingClientRect();
+        // Only the part inside the scroll area can be seen.
+        const top = Math.max(box.top, view.top);
+        const bottom = Math.min(box.bottom, view.bottom);
+        const overlaps =
+          top < bottom &&
+          top < arrowBox.bottom &&
+          bottom > arrowBox.top &&
+          box.left < arrowBox.right &&
+          box.right > arrowBox.left;
+        if (overlaps) hits.push(text.textContent ?? '');
+      }
+      return { hits, aligned: [...aligned] };
+    }, arrow);
+  expect(covered.hits).toEqual([]);
+  expect(covered.aligned).not.toContain('justify');
+});
+
+test('the hotline number on the onboarding stays on one line', async ({ page }) => {
+  await openApp(page);
+  // The last slide, which gives the number.
+  await page.getByTestId('onboarding-pager').evaluate((pager) => {
+    const scroller = [pager, ...pager.querySelectorAll('*')].find(
+      (node) => node.scrollWidth > node.clientWidth + 10,
+    );
+    scroller?.scrollTo({ left: scroller.scrollWidth });
+  });
+  await expect(page.getByText(/a través del siguiente número/)).toBeVisible();
+  const lines = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf('0800') ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + '0800-7826000'.length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    }
+    return 0;
+  });
+  expect(lines).toBe(1);
+});
+
+test.describe('forms on the service tabs', () => {
+  test('scroll far enough that their last control clears the floating tab bar', async ({
+    page,
+    request,
+  }) => {
+    await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+
+    // The tow form with every message showing.
+    const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
+    await solicitar.click();
+    await expect(page.getByText('Campo requerido').first()).toBeVisible();
+    await scrollToEnd(page);
+    expect((await boxOf(solicitar)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
+
+    await openTab(page, 'Perfil');
+    await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+    const actualizar = page.getByRole('button', { name: 'Actualizar', exact: true });
+    await expect(actualizar).toBeVisible();
+    await scrollToEnd(page);
+    expect((await boxOf(actualizar)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
+  });
+
+  test('a long address ends in an ellipsis inside its field', async ({ page, request }) => {
+    await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+    const address = await searchPlace(
+      page,
+      TEXTS.destination,
+      'Teleférico',
+      'Teleférico Warairarepano',
+    );
+    const shown = page.getByText(address, { exact: true });
+    const fit = await shown.evaluate((node) => ({
+      overflow: getComputedStyle(node).textOverflow,
+      cut: node.scrollWidth > node.clientWidth,
+    }));
+    expect(fit).toEqual({ overflow: 'ellipsis', cut: true });
+  });
+});
