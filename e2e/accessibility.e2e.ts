@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   closeSuccess,
@@ -23,6 +23,13 @@ const back = (page: Page) =>
     .or(page.getByRole('link', { name: 'Volver' }))
     .last();
 
+/** A control a finger can hit: at least 44 by 44. */
+async function expectFingerSized(control: Locator) {
+  const box = await control.boundingBox();
+  expect(box?.width, 'width of a touch target').toBeGreaterThanOrEqual(44);
+  expect(box?.height, 'height of a touch target').toBeGreaterThanOrEqual(44);
+}
+
 /** Holds every request to `path` until the returned release is called. */
 async function holdRequests(page: Page, path: string) {
   let release: () => void = () => undefined;
@@ -46,6 +53,14 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Ingresar' }).click();
       await expect(page.getByText('Iniciar sesión')).toBeVisible();
       await expectAccessible(page, 'sign-in');
+      const terms = 'Acepto los terminos y condiciones';
+      for (const small of [
+        page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }),
+        page.getByRole('link', { name: terms }),
+        page.getByRole('switch', { name: terms }),
+      ]) {
+        await expectFingerSized(small);
+      }
       await page.getByRole('button', { name: 'Iniciar' }).click();
       await expect(page.getByRole('button', { name: 'Iniciar' })).toBeDisabled();
       await expectAccessible(page, 'sign-in with its messages');
