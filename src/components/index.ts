@@ -24,5 +24,5 @@ export { ButtonImage } from './ButtonImage';
 export type { ButtonImageProps, ImageValue } from './ButtonImage';
 export { InputMap, placesClient } from './InputMap';
 export type { InputMapProps, PlacesClient, PlaceDraft } from './InputMap';
-export { SubmitButton, useErrorsAfterSubmit } from './SubmitButton';
+export { SubmitButton, GuardedSubmitButton, useErrorsAfterSubmit } from './SubmitButton';
 export type { SubmitButtonProps } from './SubmitButton';

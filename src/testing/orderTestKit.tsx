@@ -2,12 +2,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ContextType, ReactElement } from 'react';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import type { Control, FieldValues, Path } from 'react-hook-form';
 import { Text, TextInput } from 'react-native';
 
 import type { VehicleEntry } from '../api';
 import type { AppStore } from '../app';
 import { SHEET_SLIDE_MS } from '../components/BottomSheet';
+import { useBoundField } from '../components/Input/useBoundField';
 
 import { renderWithProviders } from './render';
 import { createTestStore } from './testStore';
@@ -17,19 +18,22 @@ function InputMap<T extends FieldValues>({
   name,
   control,
   label,
-  error,
+  error: givenError,
+  showError,
 }: {
   name: Path<T>;
   control: Control<T>;
   label: string;
   error?: string;
+  showError?: boolean;
 }) {
-  const { field } = useController({ name, control });
+  // The same tie to the form as the real field: it reads its own message.
+  const { field, error } = useBoundField(name, control, givenError, showError);
   return (
     <>
       <TextInput
         accessibilityLabel={label}
-        value={field.value ?? ''}
+        value={typeof field.value === 'string' ? field.value : ''}
         onChangeText={field.onChange}
       />
       {error ? <Text>{error}</Text> : null}

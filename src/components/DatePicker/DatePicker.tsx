@@ -1,13 +1,19 @@
 import { useState } from 'react';
-import { useController, type FieldValues } from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useStyleSet } from '../../app';
 import { useAppTheme } from '../../theme';
-import { formatDateEs } from '../../utils/date';
+import { formatDateEs, type DateInput } from '../../utils/date';
 import { BottomSheet } from '../BottomSheet';
-import { DEFAULT_FIELD_LABEL, FieldFooter, PressableField, type BoundFieldProps } from '../Input';
+import {
+  DEFAULT_FIELD_LABEL,
+  FieldFooter,
+  PressableField,
+  useBoundField,
+  type BoundFieldProps,
+} from '../Input';
 
 import {
   clampFor,
@@ -85,7 +91,8 @@ export function DatePicker<T extends FieldValues>({
   control,
   label = DEFAULT_FIELD_LABEL,
   mode = 'outlined',
-  error = '',
+  error: givenError,
+  showError,
   separator = true,
   iconLeft,
   iconRight = true,
@@ -100,7 +107,7 @@ export function DatePicker<T extends FieldValues>({
 }: DatePickerProps<T>) {
   const styles = useStyleSet('selects');
   const theme = useAppTheme();
-  const { field } = useController({ name, control });
+  const { field, error } = useBoundField(name, control, givenError, showError);
   const [open, setOpen] = useState(false);
   const [openedAt, setOpenedAt] = useState(() => new Date());
 
@@ -130,7 +137,7 @@ export function DatePicker<T extends FieldValues>({
     <>
       <PressableField
         label={label}
-        value={formatDateEs(field.value, mode_picker === 'time')}
+        value={formatDateEs(field.value as DateInput, mode_picker === 'time')}
         mode={mode}
         error={error}
         disabled={disabled}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useController, type FieldValues } from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
@@ -14,6 +14,7 @@ import {
   type BoundFieldProps,
 } from './fieldRules';
 import { LOCK_ICON, LOCKED_LABEL, fieldIconColor, lockedFieldTheme } from './lockedField';
+import { useBoundField } from './useBoundField';
 
 type PassedTextInputProps = Omit<
   TextInputProps,
@@ -51,7 +52,8 @@ export function Input<T extends FieldValues>({
   control,
   label = DEFAULT_FIELD_LABEL,
   mode = 'outlined',
-  error = '',
+  error: givenError,
+  showError,
   separator = true,
   iconLeft,
   iconRight = false,
@@ -67,7 +69,8 @@ export function Input<T extends FieldValues>({
   const theme = useAppTheme();
   const {
     field: { ref, value, onChange, onBlur: markTouched },
-  } = useController({ name, control });
+    error,
+  } = useBoundField(name, control, givenError, showError);
   const [masked, setMasked] = useState(secureTextEntry);
 
   const side = iconPlacement(iconLeft, iconRight);

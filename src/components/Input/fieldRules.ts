@@ -7,8 +7,13 @@ export interface BoundFieldProps<T extends FieldValues> {
   /** The floating label; also the field's accessible name. */
   label?: string;
   mode?: 'outlined' | 'flat';
-  /** Text drawn under the field; a non-empty one also draws the field in its error state. */
+  /**
+   * Text drawn under the field; a non-empty one also draws the field in its error state. By
+   * default the field shows its own message from the form.
+   */
   error?: string;
+  /** False while the screen keeps messages hidden (before its first submit, say). */
+  showError?: boolean;
   /** Adds a vertical gap under the control. */
   separator?: boolean;
   iconLeft?: boolean;

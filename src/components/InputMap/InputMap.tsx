@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useController, type FieldValues } from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 
 import { useAppStore } from '../../app/StoreProvider';
 import { useStyleSet } from '../../app/useStyleSet';
@@ -9,6 +9,7 @@ import {
   FieldFooter,
   PressableField,
   type BoundFieldProps,
+  useBoundField,
 } from '../Input';
 
 import {
@@ -42,7 +43,8 @@ export function InputMap<T extends FieldValues>({
   control,
   label = DEFAULT_FIELD_LABEL,
   mode = 'outlined',
-  error = '',
+  error: givenError,
+  showError,
   separator = true,
   iconLeft = false,
   iconRight = true,
@@ -50,7 +52,7 @@ export function InputMap<T extends FieldValues>({
   iconColor,
   places,
 }: InputMapProps<T>) {
-  const { field } = useController({ name, control });
+  const { field, error } = useBoundField(name, control, givenError, showError);
   const value = asText(field.value);
   const address = useAppStore((state) => state.google.address);
   const loading = useAppStore((state) => state.common.loading);

@@ -1,9 +1,15 @@
 import { useState } from 'react';
-import { useController, type FieldValues } from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 
 import { useAppStore } from '../../app';
 import { useAppTheme } from '../../theme';
-import { DEFAULT_FIELD_LABEL, FieldFooter, PressableField, type BoundFieldProps } from '../Input';
+import {
+  DEFAULT_FIELD_LABEL,
+  FieldFooter,
+  PressableField,
+  useBoundField,
+  type BoundFieldProps,
+} from '../Input';
 
 import { SearchPanel, type SearchEntry } from './SearchPanel';
 
@@ -36,7 +42,8 @@ export function InputSearch<T extends FieldValues, E extends SearchEntry = Searc
   control,
   label = DEFAULT_FIELD_LABEL,
   mode = 'outlined',
-  error = '',
+  error: givenError,
+  showError,
   separator = true,
   iconLeft,
   iconRight = true,
@@ -49,7 +56,7 @@ export function InputSearch<T extends FieldValues, E extends SearchEntry = Searc
 }: InputSearchProps<T, E>) {
   const theme = useAppTheme();
   const busy = useAppStore((state) => state.common.refresh);
-  const { field } = useController({ name, control });
+  const { field, error } = useBoundField(name, control, givenError, showError);
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
 

@@ -1,11 +1,17 @@
 import { useState } from 'react';
-import { useController, type FieldValues } from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useStyleSet } from '../../app';
 import type { SelectOption } from '../../data';
 import { BottomSheet } from '../BottomSheet';
-import { DEFAULT_FIELD_LABEL, FieldFooter, PressableField, type BoundFieldProps } from '../Input';
+import {
+  DEFAULT_FIELD_LABEL,
+  FieldFooter,
+  PressableField,
+  useBoundField,
+  type BoundFieldProps,
+} from '../Input';
 
 import { OptionRow } from './OptionRow';
 import { sheetHeight } from './sheetHeight';
@@ -27,13 +33,22 @@ export function chosenLabel(value: unknown): string {
   return hasLabel(value) && typeof value.label === 'string' ? value.label : '';
 }
 
+/** Whether the field's option record is this option. */
+export const isChosen = (value: unknown, option: SelectOption) =>
+  typeof value === 'object' &&
+  value !== null &&
+  'value' in value &&
+  value.value === option.value &&
+  chosenLabel(value) === option.label;
+
 /** A read-only field whose value is chosen from a list in a bottom sheet. */
 export function Select<T extends FieldValues>({
   name,
   control,
   label = DEFAULT_FIELD_LABEL,
   mode = 'outlined',
-  error = '',
+  error: givenError,
+  showError,
   separator = true,
   iconLeft,
   iconRight = true,
@@ -43,7 +58,7 @@ export function Select<T extends FieldValues>({
   height,
 }: SelectProps<T>) {
   const styles = useStyleSet('selects');
-  const { field } = useController({ name, control });
+  const { field, error } = useBoundField(name, control, givenError, showError);
   const [open, setOpen] = useState(false);
   const color = iconColor ?? String(styles.select.iconColor.color);
 
@@ -82,7 +97,14 @@ export function Select<T extends FieldValues>({
           data={data}
           keyExtractor={(option) => String(option.id)}
           ItemSeparatorComponent={() => <View style={styles.select.divider} />}
-          renderItem={({ item }) => <OptionRow option={item} iconColor={color} onPress={choose} />}
+          renderItem={({ item }) => (
+            <OptionRow
+              option={item}
+              iconColor={color}
+              selected={isChosen(field.value, item)}
+              onPress={choose}
+            />
+          )}
         />
       </BottomSheet>
     </>

@@ -2,14 +2,14 @@ import { useState } from 'react';
 
 /**
  * Keeps a form's messages hidden until its first submit press; after it they stay visible.
- * `message` filters an error text, `submit` shows the messages and hands on to `handleSubmit`.
+ * `shown` goes to each field's `showError`; `submit` shows the messages and hands on to
+ * `handleSubmit`.
  */
 export function useErrorsAfterSubmit(handleSubmit: () => void) {
-  const [visible, setVisible] = useState(false);
-  const message = (text?: string) => (visible ? (text ?? '') : '');
+  const [shown, setShown] = useState(false);
   const submit = () => {
-    setVisible(true);
+    setShown(true);
     handleSubmit();
   };
-  return { message, submit };
+  return { shown, submit };
 }

@@ -1,8 +1,9 @@
-import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch as PaperSwitch, Text } from 'react-native-paper';
 
 import { useAppTheme, type AppTheme } from '../../theme';
+import { useBoundField } from '../Input/useBoundField';
 
 export interface SwitchProps<T extends FieldValues> {
   name: FieldPath<T>;
@@ -14,8 +15,10 @@ export interface SwitchProps<T extends FieldValues> {
   onPress?: () => void;
   /** Adds space under the row. */
   separator?: boolean;
-  /** While non-empty, the label is drawn red; no text is drawn. */
+  /** While non-empty, the label is drawn red; no text is drawn. By default the form's own. */
   error?: string;
+  /** False while the screen keeps messages hidden. */
+  showError?: boolean;
 }
 
 // The design's red for the label; on the dark background it reads at 3.3:1 only, so the dark
@@ -39,10 +42,11 @@ export function Switch<T extends FieldValues>({
   size = 15,
   onPress,
   separator = false,
-  error = '',
+  error: givenError,
+  showError,
 }: SwitchProps<T>) {
   const theme = useAppTheme();
-  const { field } = useController({ name, control });
+  const { field, error } = useBoundField(name, control, givenError, showError);
   const on = field.value === true;
   const labelStyle = [
     styles.label,

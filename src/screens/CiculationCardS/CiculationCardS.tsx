@@ -53,7 +53,6 @@ export function CiculationCardS({ route }: RootScreenProps<'circulationCard'>) {
         <CiculationCardSView
           styles={styles}
           control={control}
-          errors={errors}
           vehicle={vehicle}
           pictureMissing={isSubmitted && Boolean(errors.pic)}
           handleSubmit={() => void submit()}

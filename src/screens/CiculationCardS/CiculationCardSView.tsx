@@ -1,4 +1,4 @@
-import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -26,7 +26,6 @@ export function cardForText(vehicle: VehicleEntry | undefined): string | undefin
 export interface CiculationCardSViewProps {
   styles: ReturnType<StyleSets['signip']>;
   control: Control<CirculationCardForm>;
-  errors: FieldErrors<CirculationCardForm>;
   /** The vehicle the card goes to. */
   vehicle?: VehicleEntry;
   /** "Enviar" was pressed without a picture. */

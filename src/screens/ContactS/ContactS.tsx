@@ -26,13 +26,10 @@ export function ContactS(_: ProfileScreenProps<'contact'>) {
   const clearance = useTabBarClearance();
   const services = useStyleSet('services');
   const contact = useAppStore((state) => state.auth.contact);
-  const {
-    control,
-    trigger,
-    reset,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<ContactForm>({ resolver: yupResolver(ContactSchema), mode: 'onChange' });
+  const { control, trigger, reset, handleSubmit } = useForm<ContactForm>({
+    resolver: yupResolver(ContactSchema),
+    mode: 'onChange',
+  });
 
   const clear = useCallback(() => reset(EMPTY_MESSAGE), [reset]);
   const handOver = useAcceptedOrder(clear);
@@ -48,8 +45,6 @@ export function ContactS(_: ProfileScreenProps<'contact'>) {
         scrollStyle={[signip.content, clearance]}
         styles={services}
         control={control}
-        errors={errors}
-        canSend={Object.keys(errors).length === 0}
         handleSubmit={() => void submit()}
         handleRender={() => void trigger()}
       />

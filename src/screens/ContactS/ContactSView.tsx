@@ -1,10 +1,10 @@
-import type { Control, FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Content } from '../../components/Content';
 import { Input } from '../../components/Input';
-import { SubmitButton } from '../../components/SubmitButton';
+import { GuardedSubmitButton } from '../../components/SubmitButton';
 import type { ContactForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
 
@@ -13,9 +13,6 @@ export interface ContactSViewProps {
   scrollStyle: StyleProp<ViewStyle>;
   styles: ReturnType<StyleSets['services']>;
   control: Control<ContactForm>;
-  errors: FieldErrors<ContactForm>;
-  /** False while the form shows any message. */
-  canSend: boolean;
   /** Validates, and on a valid form sends the message. */
   handleSubmit: () => void;
   /** Silent validation: every field's message shows or goes, nothing is sent. */
@@ -29,8 +26,6 @@ export function ContactSView({
   scrollStyle,
   styles,
   control,
-  errors,
-  canSend,
   handleSubmit,
   handleRender,
 }: ContactSViewProps) {
@@ -46,7 +41,6 @@ export function ContactSView({
           label="Mensaje"
           separator={false}
           onFocus={handleRender}
-          error={errors.notes?.message}
         />
         <Input
           name="full_name"
@@ -57,7 +51,6 @@ export function ContactSView({
           autoComplete="name"
           textContentType="name"
           onFocus={handleRender}
-          error={errors.full_name?.message}
         />
         <Input
           name="contact_point"
@@ -70,12 +63,11 @@ export function ContactSView({
           autoComplete="tel"
           textContentType="telephoneNumber"
           onFocus={handleRender}
-          error={errors.contact_point?.message}
         />
-        <SubmitButton
+        <GuardedSubmitButton
+          control={control}
           label={SEND_LABEL}
           style={layout.button}
-          disabled={!canSend}
           onPress={handleSubmit}
         />
       </View>

@@ -63,14 +63,7 @@ export function CraneS(_: CraneScreenProps) {
   const gem = useAppStore((state) => state.services.gem);
   const cars = useMemo(() => select_d.cars(vehicles), [vehicles]);
 
-  const {
-    control,
-    handleSubmit,
-    reset,
-    trigger,
-    subscribe,
-    formState: { errors },
-  } = useForm<CraneForm>({
+  const { control, handleSubmit, reset, trigger, subscribe } = useForm<CraneForm>({
     resolver: yupResolver(CraneSchema),
     defaultValues: DEFAULTS,
     mode: 'onSubmit',
@@ -133,7 +126,6 @@ export function CraneS(_: CraneScreenProps) {
           styles={styles}
           cardReceived={cardReceived}
           cars={cars}
-          errors={errors}
           control={control}
           handleSubmit={validate}
           handleRender={handleRender}

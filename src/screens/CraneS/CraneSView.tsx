@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useWatch, type Control, type FieldErrors } from 'react-hook-form';
+import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -19,7 +19,6 @@ export interface CraneSViewProps {
   styles: ReturnType<StyleSets['services']>;
   /** The vehicle choice list. */
   cars: readonly SelectOption[];
-  errors: FieldErrors<CraneForm>;
   control: Control<CraneForm>;
   /** Validates, and when valid sends the order. */
   handleSubmit: () => void;
@@ -32,14 +31,13 @@ export interface CraneSViewProps {
 export function CraneSView({
   styles,
   cars,
-  errors,
   control,
   handleSubmit,
   cardReceived = false,
   handleRender,
 }: CraneSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
-  const { message, submit: request } = useErrorsAfterSubmit(handleSubmit);
+  const { shown, submit: request } = useErrorsAfterSubmit(handleSubmit);
   const scheduled = useWatch({ control, name: 'gem' }) !== true;
   const day = useWatch({ control, name: 'day' });
 
@@ -66,14 +64,14 @@ export function CraneSView({
         control={control}
         label="Escoge el vehiculo"
         data={cars}
-        error={message(errors.vehicle?.value?.message)}
+        showError={shown}
         separator={false}
       />
       <InputMap
         name="departure"
         control={control}
         label="¿Dónde estás ubicado?"
-        error={message(errors.departure?.message)}
+        showError={shown}
         separator={false}
       />
       <InputMap
@@ -81,7 +79,7 @@ export function CraneSView({
         control={control}
         label="¿A donde te llevamos?"
         iconName="map-marker-up"
-        error={message(errors.destination?.message)}
+        showError={shown}
         separator={false}
       />
       <Input
@@ -100,7 +98,7 @@ export function CraneSView({
             name="day"
             control={control}
             label="¿Cuándo deseas el servicio?"
-            error={message(errors.day?.message)}
+            showError={shown}
             separator={false}
             noPastDays
           />
@@ -110,7 +108,7 @@ export function CraneSView({
             label="¿A que hora deseas el servicio?"
             mode_picker="time"
             iconName="clock-time-four"
-            error={message(errors.start_time?.message)}
+            showError={shown}
             separator={false}
             noPastTimeOn={day}
           />

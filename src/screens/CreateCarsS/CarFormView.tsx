@@ -1,4 +1,4 @@
-import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -51,7 +51,6 @@ const doNothing = () => undefined;
 export interface CarFormViewProps {
   styles: ReturnType<StyleSets['services']>;
   control: Control<CarFormValues>;
-  errors: FieldErrors<CarFormValues>;
   /** Validates, and on a valid form sends it. */
   handleSubmit: () => void;
   /** Validates the whole form and shows every message. */
@@ -83,7 +82,6 @@ function Caption({ children }: { children: string }) {
 export function CarFormView({
   styles,
   control,
-  errors,
   handleSubmit,
   handleRender,
   addCar,
@@ -112,7 +110,6 @@ export function CarFormView({
         handleRender={onPickBrand}
         disabled={editMode}
         separator={false}
-        error={errors.vhBrand?.name?.message}
       />
       <InputSearch
         name="vhModel"
@@ -125,7 +122,6 @@ export function CarFormView({
         handleRender={handleRender}
         disabled={editMode || modelLocked}
         separator={false}
-        error={errors.vhModel?.name?.message}
       />
       <Input
         name="licensePlate"
@@ -134,7 +130,6 @@ export function CarFormView({
         mode="outlined"
         disabled={editMode}
         separator={false}
-        error={errors.licensePlate?.message}
       />
       {editMode ? (
         <>
@@ -160,7 +155,6 @@ export function CarFormView({
         maxLength={4}
         disabled={editMode}
         separator={false}
-        error={errors.vhYear?.message}
       />
       {editMode ? (
         <>
@@ -206,7 +200,6 @@ export function CarFormView({
             label="Kilometraje - opcional"
             mode="outlined"
             keyboardType="numeric"
-            error={errors.kilometers?.message}
           />
           <DatePicker
             name="lastService"
@@ -214,7 +207,6 @@ export function CarFormView({
             label="Ultimo mantenimiento - opcional"
             maximumDate={latestServiceDay}
             separator={false}
-            error={errors.lastService?.message}
           />
         </>
       ) : null}

@@ -49,14 +49,11 @@ export function CreateCarsS(_: CarsScreenProps<'create_car'>) {
   const searchModel = useAppStore((state) => state.car.searchModel);
   const setSearchModel = useAppStore((state) => state.car.setSearchModel);
   const carcontact = useAppStore((state) => state.car.carcontact);
-  const {
-    control,
-    trigger,
-    getValues,
-    setValue,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<CarFormValues, unknown, CreateCarForm>({
+  const { control, trigger, getValues, setValue, handleSubmit } = useForm<
+    CarFormValues,
+    unknown,
+    CreateCarForm
+  >({
     resolver,
     mode: 'onChange',
   });
@@ -89,7 +86,6 @@ export function CreateCarsS(_: CarsScreenProps<'create_car'>) {
         <CarFormView
           styles={styles}
           control={control}
-          errors={errors}
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}
           addCar

@@ -13,12 +13,7 @@ import { ForgetPasswordSView } from './ForgetPasswordSView';
 export function ForgetPasswordS(_: RootScreenProps<'forgetPass'>) {
   const styles = useStyleSet('signip');
   const forgetPassword = useAppStore((state) => state.auth.forgetPassword);
-  const {
-    control,
-    trigger,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<ForgetPasswordForm>({
+  const { control, trigger, handleSubmit } = useForm<ForgetPasswordForm>({
     resolver: yupResolver(ForgetPasswordSchema),
     mode: 'onChange',
   });
@@ -33,7 +28,6 @@ export function ForgetPasswordS(_: RootScreenProps<'forgetPass'>) {
         <ForgetPasswordSView
           styles={styles}
           control={control}
-          errors={errors}
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}
         />

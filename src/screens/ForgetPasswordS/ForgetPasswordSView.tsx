@@ -1,16 +1,15 @@
-import type { Control, FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Input } from '../../components/Input';
-import { SubmitButton } from '../../components/SubmitButton';
+import { GuardedSubmitButton } from '../../components/SubmitButton';
 import type { ForgetPasswordForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
 
 export interface ForgetPasswordSViewProps {
   styles: ReturnType<StyleSets['signip']>;
   control: Control<ForgetPasswordForm>;
-  errors: FieldErrors<ForgetPasswordForm>;
   /** Validates, and on a valid address asks for the reset. */
   handleSubmit: () => void;
   /** Validates the field and shows its message. */
@@ -20,7 +19,6 @@ export interface ForgetPasswordSViewProps {
 export function ForgetPasswordSView({
   styles,
   control,
-  errors,
   handleSubmit,
   handleRender,
 }: ForgetPasswordSViewProps) {
@@ -40,12 +38,11 @@ export function ForgetPasswordSView({
         textContentType="emailAddress"
         keyboardType="email-address"
         onFocus={handleRender}
-        error={errors.email?.message}
       />
-      <SubmitButton
+      <GuardedSubmitButton
+        control={control}
         label="Enviar"
         style={layout.submit}
-        disabled={Boolean(errors.email)}
         onPress={handleSubmit}
       />
     </View>

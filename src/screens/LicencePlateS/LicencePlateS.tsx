@@ -31,7 +31,6 @@ export function LicencePlateS(_: RootScreenProps<'licencePlate'>) {
         <LicencePlateSView
           styles={styles}
           control={control}
-          errors={errors}
           plateMissing={isSubmitted && Boolean(errors.licensePlate)}
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}

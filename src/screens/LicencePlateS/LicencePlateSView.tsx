@@ -1,4 +1,4 @@
-import type { Control, FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,7 +10,6 @@ import { useAppTheme, type StyleSets } from '../../theme';
 export interface LicencePlateSViewProps {
   styles: ReturnType<StyleSets['signip']>;
   control: Control<LicencePlateForm>;
-  errors: FieldErrors<LicencePlateForm>;
   /** "Enviar" was pressed with no plate typed. */
   plateMissing?: boolean;
   /** Validates, and with a plate typed asks the backend to accept it. */

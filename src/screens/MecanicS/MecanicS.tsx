@@ -37,12 +37,9 @@ export function MecanicS(_: MechanicScreenProps) {
   const ami = useAppStore((state) => state.services.ami);
   const cars = useMemo(() => select_d.cars(vehicles), [vehicles]);
 
-  const {
-    control,
-    handleSubmit,
-    reset,
-    formState: { errors },
-  } = useForm<MecanicForm>({ resolver: yupResolver(MecanicSchema) });
+  const { control, handleSubmit, reset } = useForm<MecanicForm>({
+    resolver: yupResolver(MecanicSchema),
+  });
 
   // After a card upload for the refused vehicle, the customer is told the order can go now.
   const cardReceived = useCardReceived(useWatch({ control, name: 'vehicle.value' }), vehicles);
@@ -72,7 +69,6 @@ export function MecanicS(_: MechanicScreenProps) {
           cardReceived={cardReceived}
           cars={cars}
           requeriments={requeriments}
-          errors={errors}
           control={control}
           handleSubmit={() => void submit()}
         />

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { Control, FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,7 +18,6 @@ export interface MecanicSViewProps {
   cars: readonly SelectOption[];
   /** The requirement list as the backend gives it. */
   requeriments: readonly RequirementItem[];
-  errors: FieldErrors<MecanicForm>;
   control: Control<MecanicForm>;
   /** Validates, and when valid sends the order. */
   handleSubmit: () => void;
@@ -30,13 +29,12 @@ export function MecanicSView({
   styles,
   cars,
   requeriments,
-  errors,
   control,
   handleSubmit,
   cardReceived = false,
 }: MecanicSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
-  const { message, submit: request } = useErrorsAfterSubmit(handleSubmit);
+  const { shown, submit: request } = useErrorsAfterSubmit(handleSubmit);
   const needs = useMemo(() => select_d.requirements(requeriments), [requeriments]);
 
   return (
@@ -49,7 +47,7 @@ export function MecanicSView({
         control={control}
         label="Escoge el vehiculo"
         data={cars}
-        error={message(errors.vehicle?.value?.message)}
+        showError={shown}
         separator={false}
       />
       <Select
@@ -57,7 +55,7 @@ export function MecanicSView({
         control={control}
         label="Escoge el requerimiento"
         data={needs}
-        error={message(errors.requeriment?.value?.message)}
+        showError={shown}
         separator={false}
       />
       <InputMap
@@ -65,7 +63,7 @@ export function MecanicSView({
         control={control}
         label="¿A donde te llevamos?"
         iconName="map-marker-up"
-        error={message(errors.destination?.message)}
+        showError={shown}
         separator={false}
       />
       {cardReceived ? <OrderNotice text={CARD_RECEIVED_TEXT} testID="card-received" /> : null}

@@ -13,12 +13,10 @@ import { SignipSView } from './SignipSView';
 export function SignipS({ navigation }: RootScreenProps<'signip'>) {
   const styles = useStyleSet('signip');
   const signing = useAppStore((state) => state.auth.signing);
-  const {
-    control,
-    trigger,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignipForm>({ resolver: yupResolver(SignipSchema), mode: 'onChange' });
+  const { control, trigger, handleSubmit } = useForm<SignipForm>({
+    resolver: yupResolver(SignipSchema),
+    mode: 'onChange',
+  });
 
   const submit = handleSubmit(({ username, password, terms }) => {
     void signing({ username, password, terms });
@@ -30,7 +28,6 @@ export function SignipS({ navigation }: RootScreenProps<'signip'>) {
         <SignipSView
           styles={styles}
           control={control}
-          errors={errors}
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}
           navigation={navigation}

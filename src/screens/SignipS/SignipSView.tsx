@@ -1,9 +1,9 @@
-import type { Control, FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Input } from '../../components/Input';
-import { SubmitButton } from '../../components/SubmitButton';
+import { GuardedSubmitButton } from '../../components/SubmitButton';
 import { Switch } from '../../components/Switch';
 import type { RootScreenProps } from '../../navigation/types';
 import type { SignipForm } from '../../schemas';
@@ -12,7 +12,6 @@ import type { StyleSets } from '../../theme';
 export interface SignipSViewProps {
   styles: ReturnType<StyleSets['signip']>;
   control: Control<SignipForm>;
-  errors: FieldErrors<SignipForm>;
   /** Validates, and on a valid form signs in. */
   handleSubmit: () => void;
   /** Validates the whole form and shows every message. */
@@ -26,13 +25,10 @@ const TERMS = 'Acepto los terminos y condiciones';
 export function SignipSView({
   styles,
   control,
-  errors,
   handleSubmit,
   handleRender,
   navigation,
 }: SignipSViewProps) {
-  const blocked = Object.keys(errors).length > 0;
-
   return (
     <View>
       <Text style={styles.title} accessibilityRole="header">
@@ -49,7 +45,6 @@ export function SignipSView({
         textContentType="username"
         keyboardType="email-address"
         onFocus={handleRender}
-        error={errors.username?.message}
       />
       <Input
         name="password"
@@ -61,7 +56,6 @@ export function SignipSView({
         iconRight
         autoCapitalize="none"
         onFocus={handleRender}
-        error={errors.password?.message}
       />
       <Text
         style={[styles.recovery, layout.recovery]}
@@ -78,10 +72,9 @@ export function SignipSView({
           label={TERMS}
           separator
           onPress={() => navigation.navigate('terms')}
-          error={errors.terms?.message}
         />
       </View>
-      <SubmitButton label="Iniciar" disabled={blocked} onPress={handleSubmit} />
+      <GuardedSubmitButton control={control} label="Iniciar" onPress={handleSubmit} />
     </View>
   );
 }

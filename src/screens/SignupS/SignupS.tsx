@@ -30,11 +30,7 @@ export function registrationOf(form: SignupForm): RegistrationForm {
 export function SignupS(_: RootScreenProps<'signup'>) {
   const styles = useStyleSet('signip');
   const signup = useAppStore((state) => state.auth.signup);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignupForm>({ resolver: yupResolver(SignupSchema) });
+  const { control, handleSubmit } = useForm<SignupForm>({ resolver: yupResolver(SignupSchema) });
 
   const submit = handleSubmit((form) => {
     void signup(registrationOf(form));
@@ -46,7 +42,6 @@ export function SignupS(_: RootScreenProps<'signup'>) {
         <SignupSView
           styles={styles}
           control={control}
-          errors={errors}
           documentTypes={select.typeOfDocument}
           handleSubmit={() => void submit()}
         />

@@ -1,9 +1,9 @@
-import type { Control, FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Input } from '../../components/Input';
-import { choiceError, Select } from '../../components/Select';
+import { Select } from '../../components/Select';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { SelectOption } from '../../data';
 import type { SignupForm } from '../../schemas';
@@ -12,7 +12,6 @@ import type { StyleSets } from '../../theme';
 export interface SignupSViewProps {
   styles: ReturnType<StyleSets['signip']>;
   control: Control<SignupForm>;
-  errors: FieldErrors<SignupForm>;
   documentTypes: readonly SelectOption[];
   /** Validates, and on a valid form registers the customer. */
   handleSubmit: () => void;
@@ -21,13 +20,7 @@ export interface SignupSViewProps {
 const WELCOME =
   'Bienvenido a Quintaral Auto, por favor ingrese sus datos para completar tu registro.';
 
-export function SignupSView({
-  styles,
-  control,
-  errors,
-  documentTypes,
-  handleSubmit,
-}: SignupSViewProps) {
+export function SignupSView({ styles, control, documentTypes, handleSubmit }: SignupSViewProps) {
   return (
     <View>
       <Text style={styles.title} accessibilityRole="header">
@@ -43,7 +36,6 @@ export function SignupSView({
         autoCapitalize="none"
         autoComplete="name"
         textContentType="givenName"
-        error={errors.first_name?.message}
       />
       <Input
         name="last_name"
@@ -51,7 +43,6 @@ export function SignupSView({
         label="Apellido"
         mode="outlined"
         separator={false}
-        error={errors.last_name?.message}
       />
       <Select
         name="dni_type"
@@ -60,7 +51,6 @@ export function SignupSView({
         data={documentTypes}
         height={180}
         separator={false}
-        error={choiceError(errors.dni_type)}
       />
       <Input
         name="dni"
@@ -69,7 +59,6 @@ export function SignupSView({
         mode="outlined"
         separator={false}
         keyboardType="numeric"
-        error={errors.dni?.message}
       />
       <Input
         name="email"
@@ -81,7 +70,6 @@ export function SignupSView({
         autoCapitalize="none"
         autoComplete="email"
         textContentType="emailAddress"
-        error={errors.email?.message}
       />
       <Input
         name="contact_point"
@@ -92,7 +80,6 @@ export function SignupSView({
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        error={errors.contact_point?.message}
       />
       <Input
         name="password1"
@@ -105,7 +92,6 @@ export function SignupSView({
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
-        error={errors.password1?.message}
       />
       <Input
         name="password2"
@@ -117,7 +103,6 @@ export function SignupSView({
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
-        error={errors.password2?.message}
       />
       <SubmitButton label="Registrarse" onPress={handleSubmit} />
     </View>

@@ -90,12 +90,7 @@ export function UpdateCarS({ route }: CarsScreenProps<'update_car'>) {
   const updateCar = useAppStore((state) => state.car.updateCar);
   // The picker offers no day after the one on which the form was drawn.
   const [drawnAt] = useState(() => new Date());
-  const {
-    control,
-    trigger,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<CarFormValues>({
+  const { control, trigger, handleSubmit } = useForm<CarFormValues>({
     resolver,
     defaultValues: initialValues(car),
     mode: 'onChange',
@@ -111,7 +106,6 @@ export function UpdateCarS({ route }: CarsScreenProps<'update_car'>) {
         <CarFormView
           styles={styles}
           control={control}
-          errors={errors}
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}
           addCar={false}

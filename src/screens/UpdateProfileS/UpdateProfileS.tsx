@@ -69,11 +69,7 @@ export function UpdateProfileS(_: ProfileScreenProps<'update_profile'>) {
   const profile = useAppStore((state) => state.auth.user.user);
   const updateProfile = useAppStore((state) => state.auth.updateProfile);
   const clearance = useTabBarClearance();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<UpdateProfileForm>({
+  const { control, handleSubmit } = useForm<UpdateProfileForm>({
     resolver: yupResolver(UpdateProfileSchema),
     defaultValues: profileFormOf(profile),
   });
@@ -88,7 +84,6 @@ export function UpdateProfileS(_: ProfileScreenProps<'update_profile'>) {
         scrollStyle={[signip.content, clearance]}
         styles={services}
         control={control}
-        errors={errors}
         documentTypes={select.typeOfDocument}
         handleSubmit={() => void submit()}
       />

@@ -1,11 +1,11 @@
-import type { Control, FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Content } from '../../components/Content';
 import { DatePicker } from '../../components/DatePicker';
 import { HeaderProfile } from '../../components/HeaderProfile';
 import { Input } from '../../components/Input';
-import { choiceError, Select } from '../../components/Select';
+import { Select } from '../../components/Select';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { SelectOption } from '../../data';
 import type { UpdateProfileForm } from '../../schemas';
@@ -16,7 +16,6 @@ export interface UpdateProfileSViewProps {
   scrollStyle: StyleProp<ViewStyle>;
   styles: ReturnType<StyleSets['services']>;
   control: Control<UpdateProfileForm>;
-  errors: FieldErrors<UpdateProfileForm>;
   documentTypes: readonly SelectOption[];
   /** Validates, and on a valid form sends the profile. */
   handleSubmit: () => void;
@@ -28,7 +27,6 @@ export function UpdateProfileSView({
   scrollStyle,
   styles,
   control,
-  errors,
   documentTypes,
   handleSubmit,
 }: UpdateProfileSViewProps) {
@@ -44,7 +42,6 @@ export function UpdateProfileSView({
             separator={false}
             autoComplete="given-name"
             textContentType="givenName"
-            error={errors.first_name?.message}
           />
           <Input
             name="last_name"
@@ -53,14 +50,12 @@ export function UpdateProfileSView({
             separator={false}
             autoComplete="family-name"
             textContentType="familyName"
-            error={errors.last_name?.message}
           />
           <DatePicker
             name="birthdate"
             control={control}
             label="Fecha de nacimiento"
             separator={false}
-            error={errors.birthdate?.message}
           />
           <Input
             name="email"
@@ -70,7 +65,6 @@ export function UpdateProfileSView({
             disabled
             editable={false}
             keyboardType="email-address"
-            error={errors.email?.message}
           />
           <Select
             name="dni_type"
@@ -80,7 +74,6 @@ export function UpdateProfileSView({
             height={180}
             separator={false}
             disabled
-            error={choiceError(errors.dni_type)}
           />
           <Input
             name="dni"
@@ -90,7 +83,6 @@ export function UpdateProfileSView({
             disabled
             editable={false}
             keyboardType="numeric"
-            error={errors.dni?.message}
           />
           <Input
             name="contact_point"
@@ -100,7 +92,6 @@ export function UpdateProfileSView({
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            error={errors.contact_point?.message}
           />
           <SubmitButton label={SUBMIT_LABEL} style={layout.button} onPress={handleSubmit} />
         </View>
