@@ -6,13 +6,11 @@ import type { SelectOption } from '../../data';
 interface OptionRowProps {
   option: SelectOption;
   iconColor: string;
-  /** Whether the field holds this option. */
-  selected?: boolean;
   onPress: (option: SelectOption) => void;
 }
 
 /** One row of the choice sheet: picture or illustration, the label, the bold text at the end. */
-export function OptionRow({ option, iconColor, selected = false, onPress }: OptionRowProps) {
+export function OptionRow({ option, iconColor, onPress }: OptionRowProps) {
   const { label, image, icon, right } = option;
   const leading = image ? (
     <Image source={{ uri: image }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -25,8 +23,6 @@ export function OptionRow({ option, iconColor, selected = false, onPress }: Opti
       onPress={() => onPress(option)}
       accessibilityRole="button"
       accessibilityLabel={right ? `${label}, ${right}` : label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
     >
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <Text numberOfLines={2} style={styles.label}>

@@ -33,14 +33,6 @@ export function chosenLabel(value: unknown): string {
   return hasLabel(value) && typeof value.label === 'string' ? value.label : '';
 }
 
-/** Whether the field's option record is this option. */
-export const isChosen = (value: unknown, option: SelectOption) =>
-  typeof value === 'object' &&
-  value !== null &&
-  'value' in value &&
-  value.value === option.value &&
-  chosenLabel(value) === option.label;
-
 /** A read-only field whose value is chosen from a list in a bottom sheet. */
 export function Select<T extends FieldValues>({
   name,
@@ -97,14 +89,7 @@ export function Select<T extends FieldValues>({
           data={data}
           keyExtractor={(option) => String(option.id)}
           ItemSeparatorComponent={() => <View style={styles.select.divider} />}
-          renderItem={({ item }) => (
-            <OptionRow
-              option={item}
-              iconColor={color}
-              selected={isChosen(field.value, item)}
-              onPress={choose}
-            />
-          )}
+          renderItem={({ item }) => <OptionRow option={item} iconColor={color} onPress={choose} />}
         />
       </BottomSheet>
     </>

@@ -81,6 +81,6 @@ export function SignipSView({
 
 const layout = StyleSheet.create({
   // A finger needs 44 points of height; one line of text is about 20.
-  recovery: { paddingVertical: 12 },
+  recovery: { paddingVertical: 12, minHeight: 44 },
   terms: { marginTop: 20 },
 });
