@@ -95,7 +95,7 @@ export function CarImg(props: IllustrationProps) {
   const ground = usePaleGround();
   return (
     <Svg {...drawingProps(CANVAS, props)}>
-      <Scene id="CarImg" height={530} ground="sunset">
+      <Scene id="CarImg" height={530} ground="sunset" paleFrom={386}>
         <Circle cx={96} cy={96} r={70} fill={ORANGE} opacity={0.25} />
         <Circle cx={96} cy={96} r={48} fill={ORANGE} />
         <Cloud x={200} y={92} scale={1.2} />

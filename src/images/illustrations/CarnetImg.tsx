@@ -145,7 +145,7 @@ export function CarnetImg(props: IllustrationProps) {
   const ground = usePaleGround();
   return (
     <Svg {...drawingProps(CANVAS, props)}>
-      <Scene id="CarnetImg" height={530} ground="sunset">
+      <Scene id="CarnetImg" height={530} ground="sunset" paleFrom={398}>
         <Circle cx={350} cy={70} r={34} fill={WHITE} opacity={0.3} />
         <Cloud x={150} y={70} scale={0.9} opacity={0.9} />
         <Cloud x={300} y={116} scale={0.5} opacity={0.7} />

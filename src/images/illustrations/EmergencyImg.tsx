@@ -97,21 +97,17 @@ export function EmergencyImg(props: IllustrationProps) {
   const ground = usePaleGround();
   return (
     <Svg {...drawingProps(CANVAS, props)}>
-      <Scene id="EmergencyImg" height={530} ground="sunset">
+      <Scene id="EmergencyImg" height={530} ground="sunset" paleFrom={250}>
         <Circle cx={330} cy={84} r={40} fill={WHITE} opacity={0.35} />
         <Cloud x={40} y={96} scale={1.1} />
         <Cloud x={250} y={70} scale={0.8} opacity={0.85} />
         <Cloud x={170} y={158} scale={0.55} opacity={0.7} />
         <Path
-          d="M0 206c50-44 110-58 170-24 40-40 110-60 170-30 30 14 56 28 74 42v340H0z"
+          d="M0 206c50-44 110-58 170-24 40-40 110-60 170-30 30 14 56 28 74 42v66H0z"
           fill={WHITE}
           opacity={0.45}
         />
-        <Path
-          d="M0 246c60-34 130-40 190-18 60-24 140-28 224 4v300H0z"
-          fill={ground}
-          opacity={0.9}
-        />
+        <Path d="M0 246c60-34 130-40 190-18 60-24 140-28 224 4v300H0z" fill={ground} />
         <Path d="M214 238h14l194 302H40z" fill={INK} />
         <Path
           d="M214 238 40 540M228 238l194 302"

@@ -21,11 +21,16 @@ interface SceneProps {
   id: string;
   height: SceneHeight;
   ground: Ground;
+  /**
+   * Where a pale ground drawn over the scene begins at its lowest: the gradient stops there, so
+   * no thread of it shows along the frame's edge beside that ground.
+   */
+  paleFrom?: number;
   children: ReactNode;
 }
 
 /** The gradient ground of a large illustration, cut to the shared rotated rounded frame. */
-export function Scene({ id: name, height, ground, children }: SceneProps) {
+export function Scene({ id: name, height, ground, paleFrom, children }: SceneProps) {
   // Two copies of one drawing can share a page (stacked screens), so ids are per instance.
   const id = `${name}-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const top = FRAME_TOP[height];
@@ -56,7 +61,7 @@ export function Scene({ id: name, height, ground, children }: SceneProps) {
         </LinearGradient>
       </Defs>
       <G clipPath={`url(#${id}-frame)`}>
-        <Rect width={SCENE_WIDTH} height={height} fill={`url(#${id}-ground)`} />
+        <Rect width={SCENE_WIDTH} height={paleFrom ?? height} fill={`url(#${id}-ground)`} />
         {children}
       </G>
     </>

@@ -3,6 +3,7 @@ import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 import { BLUE, CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
+import { usePaleGround } from './paleGround';
 import { Cloud } from './parts';
 import { Scene } from './Scene';
 
@@ -89,9 +90,10 @@ function ServicePin() {
 
 /** Onboarding "Servicios": a car out in the hills, with help pinned where it stands. */
 export function ServicesImg(props: IllustrationProps) {
+  const ground = usePaleGround();
   return (
     <Svg {...drawingProps(CANVAS, props)}>
-      <Scene id="ServicesImg" height={530} ground="sunset">
+      <Scene id="ServicesImg" height={530} ground="sunset" paleFrom={392}>
         <Cloud x={30} y={84} scale={1} />
         <Cloud x={160} y={52} scale={0.6} opacity={0.8} />
         <Cloud x={330} y={188} scale={0.6} opacity={0.75} />
@@ -120,8 +122,7 @@ export function ServicesImg(props: IllustrationProps) {
           strokeLinecap="round"
         />
         <Path d="M-10 384c90-14 190-14 280-4 60 6 108 6 144 0v8H-10z" fill={WHITE} />
-        <Path d="M-10 450c80-36 170-40 250-16s124 20 174 6v100H-10z" fill={WHITE} opacity={0.35} />
-        <Path d="M60 530c40-44 110-64 190-52s120 4 164-16v80z" fill={WHITE} opacity={0.6} />
+        <Path d="M-10 392c90-14 190-14 280-4 60 6 108 6 144 0v168H-10z" fill={ground} />
         {BUSHES.map(([x, y, r]) => (
           <Path
             key={x}
