@@ -61,7 +61,9 @@ test.describe('following an order', () => {
     await openTab(page, 'Historial');
     const row = historyRow(page, licensePlate);
     await expect(row).toBeVisible();
-    await expect(row).toHaveAccessibleName(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/);
+    await expect(row).toHaveAccessibleName(
+      new RegExp(`, \\d{2}/\\d{2}/\\d{4} \\d{2}:\\d{2} (AM|PM), ${licensePlate}$`),
+    );
     await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
     // The web has no pull gesture; its button asks the backend at once.
     const refresh = page.getByRole('button', { name: 'Actualizar', exact: true });

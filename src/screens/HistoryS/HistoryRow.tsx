@@ -42,7 +42,7 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
   const { vehicle } = entry;
   const plate = vehicle?.licensePlate ?? '';
   const requestedAt = requestedAtText(entry.created_at);
-  const accessibleName = [row?.title, row?.shortname, plate, requestedAt]
+  const accessibleName = [row?.title, row?.shortname, requestedAt, plate]
     .filter(Boolean)
     .join(', ');
 
