@@ -22,6 +22,8 @@ export interface FuzzOperation {
   signedOut?: boolean;
   /** A refused plate with `attempt` 0 signs the customer out; that is a valid outcome. */
   maySignOut?: boolean;
+  /** The service has a time limit of its own, too long for replies that never end. */
+  endsEveryReply?: boolean;
   run(state: RootState): Promise<unknown>;
 }
 
@@ -82,6 +84,7 @@ const heldState = (state: RootState) =>
     JSON.stringify({
       user: state.auth.user,
       cars: state.car.cars,
+      address: state.google.address,
       brands: state.car.resultSearchBrand,
       models: state.car.resultSearchModel,
       history: state.services.servicesHistory,
@@ -118,6 +121,8 @@ function listsProblem(state: RootState): string | undefined {
   for (const item of state.services.requeriments) {
     if (!isRecord(item) || !isText(item.requirement)) return 'requirement item';
   }
+  const { title, description } = state.google.address;
+  if (![title, description].every((text) => text === undefined || isText(text))) return 'address';
   return undefined;
 }
 
@@ -205,8 +210,8 @@ export function fuzzOperations(operations: FuzzOperation[]) {
   let server: ReplyServer;
 
   beforeAll(async () => {
-    useNodeFetch();
     server = await startReplyServer();
+    useNodeFetch(server.url);
     setBaseUrl(server.url);
     setTimeLimit(TIME_LIMIT_MS);
   });
@@ -220,8 +225,10 @@ export function fuzzOperations(operations: FuzzOperation[]) {
     '%s survives every generated reply',
     async (_, operation) => {
       await fc.assert(
-        fc.asyncProperty(replies(operation.record), fc.boolean(), (reply, filled) =>
-          runCase(server, operation, reply, filled),
+        fc.asyncProperty(
+          replies(operation.record, operation.endsEveryReply),
+          fc.boolean(),
+          (reply, filled) => runCase(server, operation, reply, filled),
         ),
         { seed: SEED, numRuns: RUNS, endOnFailure: true },
       );

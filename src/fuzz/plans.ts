@@ -121,6 +121,34 @@ export const RECORDS = {
     { requiredKeys: [] },
   ),
   history: fc.record({ info: listOf(historyEntry) }, { requiredKeys: [] }),
+  geocode: fc.record(
+    {
+      status: maybe(fc.constantFrom('OK', 'ZERO_RESULTS')),
+      results: maybe(
+        fc.array(
+          maybe(
+            fc.record({
+              formatted_address: maybe(text),
+              address_components: maybe(
+                fc.array(
+                  maybe(
+                    fc.record({
+                      long_name: maybe(text),
+                      short_name: maybe(text),
+                      types: fc.constant([]),
+                    }),
+                  ),
+                  { maxLength: 3 },
+                ),
+              ),
+            }),
+          ),
+          { maxLength: 2 },
+        ),
+      ),
+    },
+    { requiredKeys: [] },
+  ),
 } satisfies Record<string, fc.Arbitrary<object>>;
 
 export type RecordKind = keyof typeof RECORDS;
@@ -208,10 +236,15 @@ function bodies(
   );
 }
 
+const ENDING: fc.Arbitrary<Transport> = TRANSPORTS.filter(
+  (transport) => transport !== 'never-answers' && transport !== 'stops-inside-body',
+);
+
 /** Generated replies for an operation that reads the given record. */
-export function replies(record: RecordKind): fc.Arbitrary<GeneratedReply> {
+export function replies(record: RecordKind, endsEveryReply = false): fc.Arbitrary<GeneratedReply> {
+  const transport = endsEveryReply ? ENDING : TRANSPORTS;
   return fc
-    .record({ status: STATUSES, transport: TRANSPORTS, body: bodies(record) })
+    .record({ status: STATUSES, transport, body: bodies(record) })
     .map(({ status, transport, body }) => ({
       kind: body.kind,
       plan: { status, transport, body: body.body, contentType: body.type },

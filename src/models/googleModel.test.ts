@@ -337,4 +337,19 @@ describe('addressByCoord', () => {
     });
     expect(common()).toMatchObject({ loading: false, error: undefined });
   });
+
+  it('keeps names that are not texts out of the address a screen draws', async () => {
+    const { google } = setup();
+    const [first] = GEOCODED.results;
+    fetchMock.mockResolvedValueOnce(
+      jsonReply({
+        ...GEOCODED,
+        results: [{ ...first, address_components: [{ long_name: 1389, short_name: { a: 1 } }] }],
+      }),
+    );
+
+    await google().addressByCoord(DEVICE);
+
+    expect(google().address).toMatchObject({ title: first.formatted_address, description: '' });
+  });
 });

@@ -126,16 +126,21 @@ export const googleModel: GoogleSpec = {
           log('response:::', reply?.status);
           return undefined;
         }
-        const component = Array.isArray(result.address_components)
+        const component: unknown = Array.isArray(result.address_components)
           ? result.address_components[0]
           : undefined;
+        // The names are drawn as texts: anything else the service sends is left out.
+        const name = (key: 'long_name' | 'short_name') => {
+          const value = (component as Record<string, unknown> | null | undefined)?.[key];
+          return typeof value === 'string' ? value : undefined;
+        };
         // The device's own coordinates, not those of the result.
         self.setAdress({
           latitude,
           longitude,
           formattedAddress: result.formatted_address,
-          longName: component?.long_name ?? '',
-          shortName: component?.short_name,
+          longName: name('long_name') ?? '',
+          shortName: name('short_name'),
         });
         common.setLoading(false);
         return reply;

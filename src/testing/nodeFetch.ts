@@ -2,9 +2,11 @@ import http from 'node:http';
 
 /** What the request layer reads of a reply. */
 interface ReplyLike {
+  ok: boolean;
   status: number;
   headers: Headers;
   text(): Promise<string>;
+  json(): Promise<unknown>;
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
@@ -37,7 +39,14 @@ export function nodeFetch(url: string, init: RequestInit = {}): Promise<ReplyLik
         for (const [name, value] of Object.entries(reply.headers)) {
           if (typeof value === 'string') replyHeaders.set(name, value);
         }
-        resolve({ status: reply.statusCode ?? 0, headers: replyHeaders, text: async () => text });
+        const status = reply.statusCode ?? 0;
+        resolve({
+          ok: status >= 200 && status < 300,
+          status,
+          headers: replyHeaders,
+          text: async () => text,
+          json: async () => JSON.parse(text) as unknown,
+        });
       });
     });
     let settled = false;
@@ -55,7 +64,14 @@ export function nodeFetch(url: string, init: RequestInit = {}): Promise<ReplyLik
   });
 }
 
-/** Makes the app's requests go through `nodeFetch`. */
-export function useNodeFetch(): void {
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+/**
+ * Makes the app's requests go through `nodeFetch`; with `origin`, every request goes there,
+ * whatever service it was meant for.
+ */
+export function useNodeFetch(origin?: string): void {
+  const send = (url: string | URL, init?: RequestInit) => {
+    const address = new URL(String(url));
+    return nodeFetch(origin ? origin + address.pathname + address.search : address.href, init);
+  };
+  globalThis.fetch = send as unknown as typeof fetch;
 }
