@@ -39,7 +39,9 @@ function headerDrawing(page: Page) {
       const outer = node.getBoundingClientRect();
       if (outer.top > rect.top + 1 || outer.bottom < rect.bottom - 1) cut = true;
     }
-    return { drawnHeight: height * scale, top: rect.top, bottom: rect.bottom, cut };
+    // A box of the drawing's own proportions shows nothing drawn beyond its canvas.
+    const fitted = Math.abs(rect.width / rect.height - width / height) < 0.02;
+    return { drawnHeight: height * scale, top: rect.top, bottom: rect.bottom, cut, fitted };
   });
 }
 
@@ -78,6 +80,7 @@ test.describe('illustrated headers', () => {
     const expectLarge = async (where: string) => {
       const drawing = await headerDrawing(page);
       expect(drawing.cut, `${where}: drawing cut`).toBe(false);
+      expect(drawing.fitted, `${where}: drawing box`).toBe(true);
       // A quarter of the screen's height, not a thumbnail.
       expect(drawing.drawnHeight, `${where}: drawing height`).toBeGreaterThan(844 * 0.25);
     };
@@ -113,6 +116,18 @@ test.describe('illustrated headers', () => {
       .evaluate((node) => node.getBoundingClientRect().top);
     expect(scrollTop).toBeLessThanOrEqual(drawing.bottom + 1);
   });
+});
+
+test('the contact header shows the logo drawing and nothing beyond its canvas', async ({
+  page,
+  request,
+}) => {
+  await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+  await openTab(page, 'Perfil');
+  await page.getByRole('button', { name: 'Contacto', exact: true }).click();
+  await expect(page.getByText('Contáctanos')).toBeVisible();
+  const drawing = await headerDrawing(page);
+  expect(drawing).toMatchObject({ cut: false, fitted: true });
 });
 
 test('the terms scroll below the back arrow, and are not justified', async ({ page }) => {

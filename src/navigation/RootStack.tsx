@@ -8,10 +8,10 @@ import { FeedbackOverlays, useRoutesCovered } from '../components/Overlays';
 import { SignupImg } from '../images/illustrations/SignupImg';
 import { PlatformDialogs } from '../platform/alerts';
 import { OnboardingS } from '../screens/OnboardingS';
-import { heightPercentageToDP } from '../theme/sizes';
 
 import { CARD_STYLE } from './cardStyle';
 import { routeSetFor, type RouteSet } from './gating';
+import { LONG_FORM_HEADER, SHORT_FORM_HEADER } from './headerSizes';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
@@ -29,16 +29,10 @@ const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Short forms leave room that a small drawing would leave empty: the drawing takes it instead.
-const SHORT_FORM_HEADER = {
-  height: heightPercentageToDP(30),
-  marginBottom: heightPercentageToDP(3),
-};
 const illustrated = headerFor({ containerStyles: SHORT_FORM_HEADER });
-// Sign-up's long form needs the room: a lower header whose drawing ends where the form scrolls.
 const signupHeader = headerFor({
   image: headerImage(SignupImg),
-  containerStyles: { height: heightPercentageToDP(16), marginBottom: 0 },
+  containerStyles: LONG_FORM_HEADER,
 });
 const hiddenHeader = headerFor(HIDDEN_HEADER);
 const exitHeader = headerFor({ exit: true, containerStyles: SHORT_FORM_HEADER });

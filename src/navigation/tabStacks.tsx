@@ -17,6 +17,7 @@ import {
 } from '../screens';
 import { useAppTheme } from '../theme';
 
+import { SHORT_FORM_HEADER } from './headerSizes';
 import { optionsHeader as mainOptions } from './mainHeader/optionsHeader';
 import { optionsHeader as plainOptions } from './plainHeader/optionsHeader';
 import type {
@@ -145,7 +146,9 @@ export function ProfileTabStack() {
       <ProfileStack.Screen
         name="contact"
         component={ContactS}
-        options={{ header: headerFor({ image: headerImage(ContactImg) }) }}
+        options={{
+          header: headerFor({ image: headerImage(ContactImg), containerStyles: SHORT_FORM_HEADER }),
+        }}
       />
     </ProfileStack.Navigator>
   );

@@ -42,7 +42,8 @@ export function headerImage(Drawing: Illustration, marginTop: DimensionValue = 0
     const { top } = useSafeAreaInsets();
     return (
       <View style={[layout.drawingBox, { paddingTop: top, marginTop }]}>
-        <Drawing width="100%" height="100%" preserveAspectRatio="xMidYMax meet" />
+        {/* Sized to the drawing itself, so nothing drawn beyond its canvas shows beside it. */}
+        <Drawing height="100%" style={layout.drawing} preserveAspectRatio="xMidYMax meet" />
       </View>
     );
   };
@@ -131,7 +132,8 @@ export const HIDDEN_HEADER: HeaderOwnProps = {
 const layout = StyleSheet.create({
   // A drawing that does not fit stays inside the bar instead of covering the screen.
   clip: { overflow: 'hidden' },
-  drawingBox: { flex: 1, alignSelf: 'stretch' },
+  drawingBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
+  drawing: { maxWidth: '100%' },
   arrows: { flexDirection: 'row' },
   arrow: { margin: 0 },
 });

@@ -1,0 +1,10 @@
+import { heightPercentageToDP } from '../theme/sizes';
+
+/** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
+export const SHORT_FORM_HEADER = {
+  height: heightPercentageToDP(30),
+  marginBottom: heightPercentageToDP(3),
+};
+
+/** Sign-up's long form needs the room: a lower header whose drawing ends where the form scrolls. */
+export const LONG_FORM_HEADER = { height: heightPercentageToDP(16), marginBottom: 0 };
