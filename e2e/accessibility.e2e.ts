@@ -149,7 +149,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'mechanic tab');
       await pressableField(page, 'combobox', TEXTS.requirement).click();
       await expectAccessible(page, 'mechanic tab with the requirement sheet open');
-      await page.getByRole('button').filter({ hasText: /./ }).first().press('Escape');
+      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
 
       await openTab(page, 'Historial');
       const row = page.getByRole('button', { name: new RegExp(licensePlate) }).first();
