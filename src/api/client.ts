@@ -113,13 +113,12 @@ export async function apiCall<T>(
   const data = parseJson(text);
 
   if (response.status >= 200 && response.status < 300) {
-    if (isRecord(data))
-      return { status: response.status, headers: response.headers, data: data as T };
-    if (text.trim() === '' && options.acknowledgement) {
-      return { status: response.status, headers: response.headers, data: {} as T };
+    const empty = text.trim() === '';
+    if (isRecord(data) || (empty && options.acknowledgement)) {
+      return { status: response.status, headers: response.headers, data: (data ?? {}) as T };
     }
     // A captive portal's page, a cut-off or binary body: nothing confirms the backend did it.
-    const reason = text.trim() === '' ? 'empty body' : 'body is not a JSON record';
+    const reason = empty ? 'empty body' : 'body is not a JSON record';
     throw handleError({ kind: 'unreadable', method, path, status: response.status, reason });
   }
   throw handleError({ kind: 'reply', status: response.status, body: data });
