@@ -30,6 +30,8 @@ const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
 const Stack = createStackNavigator<RootStackParamList>();
 
 const illustrated = headerFor({ containerStyles: SHORT_FORM_HEADER });
+// The card screen holds more than a short form: the usual header leaves it room.
+const cardHeader = headerFor();
 const signupHeader = headerFor({
   image: headerImage(SignupImg),
   containerStyles: LONG_FORM_HEADER,
@@ -99,7 +101,7 @@ export function RootStack() {
             <Stack.Screen
               name="circulationCard"
               component={CiculationCardS}
-              options={{ header: illustrated }}
+              options={{ header: cardHeader }}
             />
           </>
         )}
