@@ -6,8 +6,7 @@ import Database from 'better-sqlite3';
 
 import { openTestServer, type TestServer } from '../../test/harness';
 
-import { OPEN_POLICIES } from './demo';
-import { DEMO_CUSTOMERS, openDatabase } from '.';
+import { DEMO_CUSTOMERS, OPEN_POLICIES, openDatabase } from '.';
 
 let server: TestServer;
 beforeEach(async () => {
