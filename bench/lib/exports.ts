@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -38,7 +39,9 @@ export async function exportBuild(options: BenchExport): Promise<string> {
     return out;
   }
   const settings = buildSettings(options.port ?? BENCH_PORT);
-  const cacheDir = join(ROOT, 'node_modules', '.cache', `metro-bench-${options.build}`);
+  // Metro inlines the settings but leaves them out of its cache keys: a cache per settings.
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const cacheDir = join(ROOT, 'node_modules', '.cache', `metro-bench-${options.build}-${key}`);
   mkdirSync(cacheDir, { recursive: true });
   rmSync(out, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', options.platform, '--output-dir', out];
