@@ -34,6 +34,8 @@ describe('release settings', () => {
     ['EXPO_PUBLIC_GOOGLE_PLACES_KEY', 'DEVplacesKEY000000000000000000000000000'],
     ['EXPO_PUBLIC_GOOGLE_GEOCODING_KEY', 'DEVgeocodingKEY000000000000000000000000'],
     ['EXPO_PUBLIC_GOOGLE_PLACES_KEY', 'A'.repeat(39)],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '10000'],
+    ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '1000'],
   ])('a production build refuses %s=%s, naming the setting', (name, value) => {
     const raw = { ...release, [name]: value };
     expect(() => readSettings(raw)).not.toThrow();

@@ -48,6 +48,12 @@ const ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_PLACES_HOST',
 ] as const;
 const KEY_SETTINGS = ['EXPO_PUBLIC_GOOGLE_PLACES_KEY', 'EXPO_PUBLIC_GOOGLE_GEOCODING_KEY'] as const;
+// Test builds shorten these to watch faults and state changes quickly; a customer's phone keeps
+// the defaults, so a short request limit or a fast poll never ships.
+const TEST_ONLY_SETTINGS = [
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  'EXPO_PUBLIC_HISTORY_REFRESH_MS',
+] as const;
 // Every Google Cloud API key has this form; the development dummies do not.
 const GOOGLE_KEY = /^AIza[A-Za-z0-9_-]{35}$/;
 
@@ -76,6 +82,9 @@ export function checkReleaseSettings(
       'EXPO_PUBLIC_PERSIST_PASSPHRASE',
       `must not be the development value in ${build}`,
     );
+  }
+  for (const name of TEST_ONLY_SETTINGS) {
+    if (raw[name]?.trim()) throw new SettingError(name, `is for test builds only, not ${build}`);
   }
   for (const name of KEY_SETTINGS) {
     const key = raw[name]?.trim() ?? '';
