@@ -182,6 +182,17 @@ describe('failures become the normalised error', () => {
     await expect(apiCall('POST', '/x', {})).rejects.toEqual({ data: expected });
   });
 
+  it.each([502, 504])(
+    'a gateway answering %i leaves open whether the backend did it',
+    async (status) => {
+      answer = { status, raw: '<html>Gateway</html>' };
+      await expect(apiCall('POST', '/x', {})).rejects.toEqual({
+        unconfirmed: true,
+        data: { error: { message: FALLBACK_ERROR_TEXT } },
+      });
+    },
+  );
+
   it('a dropped connection leaves open whether the backend did it', async () => {
     answer = 'drop';
     await expect(apiCall('POST', '/x', {})).rejects.toEqual({

@@ -25,6 +25,9 @@ export type RequestFailure =
   | { kind: 'unreadable'; method: string; path: string; status: number; reason: string }
   | { kind: 'not-sent'; message?: string };
 
+/** Bad gateway and gateway time-out: a proxy between the app and the backend answered. */
+const GATEWAY_GAVE_UP = [502, 504];
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -42,6 +45,9 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
       const inner = isRecord(known.body) && isRecord(known.body.error) ? known.body.error : {};
       const message = nonEmptyText(inner.message) ?? FALLBACK_ERROR_TEXT;
       log('message:::', message);
+      // A gateway that gave up waiting says nothing of whether the backend did the work.
+      if (GATEWAY_GAVE_UP.includes(known.status))
+        return { unconfirmed: true, data: { error: { message } } };
       return { data: { error: { message } } };
     }
     log('info:::', known.body);
