@@ -58,6 +58,7 @@ for (const scheme of ['light', 'dark'] as const) {
         page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }),
         page.getByRole('link', { name: terms }),
         page.getByRole('switch', { name: terms }),
+        back(page),
       ]) {
         await expectFingerSized(small);
       }
@@ -108,6 +109,15 @@ for (const scheme of ['light', 'dark'] as const) {
       const [{ licensePlate }] = customer.vehicles;
       await signInToServices(page, customer);
       await expectAccessible(page, 'tow tab');
+      for (const small of [
+        page.getByRole('button', { name: 'Llamar a la línea de emergencia' }),
+        page.getByRole('button', { name: /^Cambiar a tema/ }),
+        ...['Grúas', 'Mecánico', 'Historial', 'Perfil'].map((name) =>
+          page.getByRole('tab', { name, exact: true }),
+        ),
+      ]) {
+        await expectFingerSized(small);
+      }
 
       await solicitar(page).click();
       await expectAccessible(page, 'tow tab with its messages');

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppStore } from '../app';
@@ -22,6 +22,7 @@ export function HotlineButton({ color }: { color: string }) {
       icon="phone-alert"
       size={24}
       iconColor={color}
+      style={styles.button}
       accessibilityLabel="Llamar a la línea de emergencia"
       accessibilityRole="button"
       onPress={() => dialHotline(settings.hotline)}
@@ -37,6 +38,7 @@ export function ThemeButton({ color, dark }: Props) {
       icon={toggle.icon}
       size={24}
       iconColor={color}
+      style={styles.button}
       accessibilityLabel={toggle.label}
       accessibilityRole="button"
       onPress={() => setTheme(toggle.next)}
@@ -46,9 +48,15 @@ export function ThemeButton({ color, dark }: Props) {
 
 export function HeaderButtons({ color, dark }: Props) {
   return (
-    <View style={{ flexDirection: 'row' }}>
+    <View style={styles.row}>
       <HotlineButton color={color} />
       <ThemeButton color={color} dark={dark} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  // A 24 point glyph in a 44 point target, the least a finger needs.
+  button: { width: 44, height: 44, borderRadius: 22, margin: 0 },
+});

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { accentLabel } from './accentLabel';
 import { contrastRatio, parseColor, requiredContrast } from './contrast';
 import { themeDark, themeLight, type AppTheme } from './palettes';
 import { TAB_OUTLINE_DARK } from './styleSets/tabs';
@@ -35,6 +36,11 @@ describe('contrastRatio', () => {
   });
 });
 
+const LARGE_LABEL: [number, boolean] = [
+  Number(accentLabel.fontSize),
+  accentLabel.fontWeight === 'bold',
+];
+
 type Pair = [
   what: string,
   ink: (t: AppTheme) => string,
@@ -56,7 +62,10 @@ const PAIRS: Pair[] = [
   ['locked field label', (t) => t.colors.locked, (t) => [t.colors.background]],
   ['error bar', (t) => t.colors.background, (t) => [t.colors.onSurface]],
   ['success dialog', (t) => t.colors.text, (t) => [t.colors.background]],
-  ['dialog button', () => '#FFFFFF', () => ['#5188C4'], [19, true]],
+  // Filled buttons write white on the accent or the dialog blue, in the large label.
+  ['label of an accent button', () => '#FFFFFF', (t) => [t.colors.primary], LARGE_LABEL],
+  ['label of a dialog button', () => '#FFFFFF', () => ['#5188C4'], LARGE_LABEL],
+  ['outlined dialog button', () => '#5188C4', (t) => [t.colors.background], LARGE_LABEL],
   [
     'selected tab icon',
     (t) => t.colors.actived_tab_icon,

@@ -22,3 +22,4 @@ export {
   requiredContrast,
 } from './contrast';
 export type { Rgba } from './contrast';
+export { accentLabel } from './accentLabel';

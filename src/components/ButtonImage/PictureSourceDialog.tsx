@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useStyleSet } from '../../app';
+import { accentLabel } from '../../theme';
 import { BottomSheet } from '../BottomSheet';
 
 export const CAMERA_LABEL = 'Tomar una foto';
@@ -53,7 +54,12 @@ export function PictureSourceDialog({
         />
       </View>
       <View style={modal.containerbutton}>
-        <Button mode="contained" onPress={onClose} accessibilityLabel={CANCEL_DIALOG_LABEL}>
+        <Button
+          mode="contained"
+          onPress={onClose}
+          labelStyle={accentLabel}
+          accessibilityLabel={CANCEL_DIALOG_LABEL}
+        >
           {CANCEL_DIALOG_LABEL}
         </Button>
       </View>

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useStyleSet } from '../../app';
-import { useAppTheme } from '../../theme';
+import { accentLabel, useAppTheme } from '../../theme';
 import { formatDateEs, type DateInput } from '../../utils/date';
 import { BottomSheet } from '../BottomSheet';
 import {
@@ -181,6 +181,7 @@ export function DatePicker<T extends FieldValues>({
           <View style={styles.separator_button} />
           <Button
             mode="contained"
+            labelStyle={accentLabel}
             onPress={accept}
             style={styles.button_contained}
             contentStyle={styles.content_button}

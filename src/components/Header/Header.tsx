@@ -135,5 +135,6 @@ const layout = StyleSheet.create({
   drawingBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   drawing: { maxWidth: '100%' },
   arrows: { flexDirection: 'row' },
-  arrow: { margin: 0 },
+  // A 24 point glyph in a 44 point target, the least a finger needs.
+  arrow: { margin: 0, width: 44, height: 44, borderRadius: 22 },
 });

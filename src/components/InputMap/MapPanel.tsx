@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useStyleSet } from '../../app/useStyleSet';
+import { accentLabel } from '../../theme';
 import { useModalPanel } from '../Overlays/modalLayer';
 
 import type { PlaceDraft } from './draft';
@@ -75,7 +76,7 @@ export function MapPanel({
             onPress={onAccept}
             disabled={acceptDisabled}
             style={[selects.button_contained, acceptDisabled && styles.disabledFace]}
-            labelStyle={acceptDisabled ? styles.disabledLabel : undefined}
+            labelStyle={[accentLabel, acceptDisabled && styles.disabledLabel]}
             contentStyle={selects.content_button}
             accessibilityLabel="Aceptar"
           >

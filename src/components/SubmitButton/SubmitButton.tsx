@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useStyleSet } from '../../app';
+import { accentLabel } from '../../theme';
 
 export interface SubmitButtonProps {
   /** The visible text, which is also the name a screen reader gives the button. */
@@ -21,6 +22,7 @@ export function SubmitButton({ label, onPress, disabled = false, style }: Submit
       mode="contained"
       style={[button_c, style]}
       contentStyle={content_button_c}
+      labelStyle={accentLabel}
       disabled={disabled}
       onPress={onPress}
       accessibilityRole="button"

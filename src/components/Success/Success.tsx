@@ -4,7 +4,7 @@ import { Button, Modal, Portal, Text } from 'react-native-paper';
 import { useAppStore } from '../../app';
 import { SuccessImg } from '../../images/illustrations/SuccessImg';
 import { orderKindOfHeadline, type Illustration } from '../../models';
-import { useAppTheme } from '../../theme';
+import { accentLabel, useAppTheme } from '../../theme';
 
 interface Props {
   msg: string;
@@ -49,7 +49,7 @@ export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
               void followOrder(orderKind);
             }}
             style={styles.button}
-            labelStyle={styles.buttonLabel}
+            labelStyle={accentLabel}
             accessibilityLabel={FOLLOW_ORDER_LABEL}
           >
             {FOLLOW_ORDER_LABEL}
@@ -60,7 +60,7 @@ export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
           buttonColor={CLOSE_BUTTON_COLOR}
           onPress={close}
           style={styles.button}
-          labelStyle={styles.buttonLabel}
+          labelStyle={accentLabel}
           accessibilityLabel="CERRAR"
         >
           CERRAR
@@ -81,6 +81,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', marginTop: 10 },
   headline: { fontWeight: 'bold', marginTop: 15 },
   button: { alignSelf: 'stretch', marginTop: 20 },
-  // White on the fixed blue reads at 3.7:1, enough only for large text: 19 px bold.
-  buttonLabel: { fontSize: 19, lineHeight: 24, fontWeight: 'bold' },
 });

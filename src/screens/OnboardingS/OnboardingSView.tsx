@@ -10,7 +10,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { OnboardingSlide } from '../../data';
 import { PaleGroundContext } from '../../images/illustrations/paleGround';
-import { SCREEN_WIDTH, useAppTheme, type StyleSets } from '../../theme';
+import { accentLabel, SCREEN_WIDTH, useAppTheme, type StyleSets } from '../../theme';
 
 type OnboardingStyles = ReturnType<StyleSets['onboarding']>;
 
@@ -171,7 +171,7 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
           mode="contained"
           style={styles.button_contained}
           contentStyle={styles.content_button}
-          labelStyle={layout.label}
+          labelStyle={[accentLabel, layout.label]}
           onPress={onSignin}
           accessibilityLabel="Ingresar"
         >
