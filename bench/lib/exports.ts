@@ -12,7 +12,7 @@ export const RESULTS_DIR = join(ROOT, 'bench-results');
 
 export type BuildName = 'app' | 'floor';
 /** The backend port that bench builds point at (the history run serves one there). */
-export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18171);
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18175);
 export const PROJECT_DIR: Record<BuildName, string> = { app: ROOT, floor: FLOOR_DIR };
 
 export interface BenchExport {
