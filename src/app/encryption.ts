@@ -18,6 +18,8 @@ const KEY_INFO = utf8ToBytes('quintaral-auto/persist/v1');
 export interface Sealer {
   seal(plain: string): Promise<string>;
   open(sealed: string): Promise<string>;
+  /** Whether the entry was sealed with a secret of an earlier version, so it wants sealing anew. */
+  isEarlier?(sealed: string): Promise<boolean>;
 }
 
 export interface SealerOptions {
@@ -26,7 +28,7 @@ export interface SealerOptions {
   getInstallSecret: () => Promise<string>;
   /**
    * Secrets that entries written by earlier versions were sealed with (on the web, the empty
-   * one). Such an entry still opens; the next write seals it with the current secret.
+   * one). Such an entry still opens, and is sealed again with the current secret.
    */
   earlierSecrets?: readonly string[];
   randomBytes: (count: number) => Uint8Array;
@@ -67,24 +69,33 @@ export function createSealer({
       return [FORMAT, bytesToHex(nonce), bytesToHex(cipherText)].join('.');
     },
     async open(sealed) {
-      const [format, nonceHex, cipherHex, ...rest] = sealed.split('.');
-      if (format !== FORMAT || !nonceHex || !cipherHex || rest.length > 0) {
-        throw new Error('unknown stored entry format');
-      }
-      const nonce = hexToBytes(nonceHex);
-      if (nonce.length !== NONCE_BYTES) throw new Error('bad nonce');
-      const cipherText = hexToBytes(cipherHex);
-      const current = await keyOnce();
-      try {
-        return new TextDecoder().decode(await cipher.decrypt(current, nonce, cipherText));
-      } catch (failure) {
-        for (const secret of earlierSecrets) {
-          const earlier = await derive(secret);
-          const plain = await cipher.decrypt(earlier, nonce, cipherText).catch(() => undefined);
-          if (plain) return new TextDecoder().decode(plain);
-        }
-        throw failure;
-      }
+      return (await openEntry(sealed)).plain;
+    },
+    async isEarlier(sealed) {
+      return (await openEntry(sealed)).earlier;
     },
   };
+
+  async function openEntry(sealed: string): Promise<{ plain: string; earlier: boolean }> {
+    const [format, nonceHex, cipherHex, ...rest] = sealed.split('.');
+    if (format !== FORMAT || !nonceHex || !cipherHex || rest.length > 0) {
+      throw new Error('unknown stored entry format');
+    }
+    const nonce = hexToBytes(nonceHex);
+    if (nonce.length !== NONCE_BYTES) throw new Error('bad nonce');
+    const cipherText = hexToBytes(cipherHex);
+    const current = await keyOnce();
+    const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+    try {
+      return { plain: text(await cipher.decrypt(current, nonce, cipherText)), earlier: false };
+    } catch (failure) {
+      for (const secret of earlierSecrets) {
+        const plain = await cipher
+          .decrypt(await derive(secret), nonce, cipherText)
+          .catch(() => undefined);
+        if (plain) return { plain: text(plain), earlier: true };
+      }
+      throw failure;
+    }
+  }
 }

@@ -62,6 +62,8 @@ export function createEncryptedStorage<S>(
         if (typeof value !== 'object' || value === null || !('state' in value)) {
           throw new Error('stored entry has no state');
         }
+        // An entry of an earlier version is sealed again at once with the current secret.
+        if (await sealer.isEarlier?.(sealed)) void write(name, value, supersede(), 0);
         return value;
       } catch (error) {
         log('help:::error:::encrypt_data', error instanceof Error ? error.message : error);

@@ -63,6 +63,25 @@ describe('the stored entry in a browser', () => {
     await expect(browserSealer(secret, ['']).open(before)).resolves.toBe('{"token":"older"}');
   });
 
+  it('an entry written before the install key is sealed again with it once read', async () => {
+    const storage = createMemoryStorage();
+    const before = browserSealer(async () => '');
+    storage.entries.set(PERSIST_ENTRY, await before.seal('{"state":{"user":{}},"version":0}'));
+    const secret = createWebInstallSecret({ subtle, keyStore: memoryKeyStore(), log: jest.fn() });
+    const persisted = createEncryptedStorage(storage, browserSealer(secret, ['']));
+
+    await expect(persisted.getItem(PERSIST_ENTRY)).resolves.toEqual({
+      state: { user: {} },
+      version: 0,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await expect(before.open(storage.entries.get(PERSIST_ENTRY) ?? '')).rejects.toThrow();
+    await expect(
+      browserSealer(secret).open(storage.entries.get(PERSIST_ENTRY) ?? ''),
+    ).resolves.toBe('{"state":{"user":{}},"version":0}');
+  });
+
   it('without a key store starts as before and says so once in the log', async () => {
     const log = jest.fn();
     const secret = createWebInstallSecret({ subtle: undefined, keyStore: undefined, log });
