@@ -175,7 +175,9 @@ test('the hotline number on the onboarding stays on one line', async ({ page }) 
     const scroller = [pager, ...pager.querySelectorAll('*')].find(
       (node) => node.scrollWidth > node.clientWidth + 10,
     );
-    scroller?.scrollTo({ left: scroller.scrollWidth });
+    if (!scroller) return;
+    scroller.scrollLeft = scroller.scrollWidth;
+    scroller.dispatchEvent(new Event('scroll'));
   });
   await expect(page.getByText(/a través del siguiente número/)).toBeVisible();
   const lines = await page.evaluate(() => {
