@@ -117,7 +117,7 @@ function ShownText({
     <Text
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[style, shownTextStyle.line]}
+      style={[style, shownTextStyle.line, centredLine(style)]}
       // The field measures its text to size the floating label.
       onLayout={onLayout}
     >
@@ -127,6 +127,22 @@ function ShownText({
 }
 
 const shownTextStyle = StyleSheet.create({ line: { textAlignVertical: 'center' } });
+
+const numberOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' ? value : fallback;
+
+/** One line as tall as the field's text box, so the text sits in its middle on every platform. */
+function centredLine(style: StyleProp<TextStyle>): TextStyle | undefined {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const box = numberOr(flat.height, numberOr(flat.minHeight, NaN));
+  if (Number.isNaN(box)) return undefined;
+  const top = numberOr(flat.paddingTop, numberOr(flat.paddingVertical, numberOr(flat.padding, 0)));
+  const bottom = numberOr(
+    flat.paddingBottom,
+    numberOr(flat.paddingVertical, numberOr(flat.padding, 0)),
+  );
+  return { lineHeight: box - top - bottom };
+}
 
 // Browsers do not read the value of a combobox, so there it joins the name.
 const accessibleName = (label: string, value: string) =>
