@@ -98,12 +98,12 @@ export function ServicesImg(props: IllustrationProps) {
         <Cloud x={160} y={52} scale={0.6} opacity={0.8} />
         <Cloud x={330} y={188} scale={0.6} opacity={0.75} />
         <Path
-          d="M-10 232c60-60 130-70 190-30 50-40 130-60 234-10v360H-10z"
+          d="M-10 232c60-60 130-70 190-30 50-40 130-60 234-10v210H-10z"
           fill={WHITE}
           opacity={0.4}
         />
         <Path
-          d="M-10 268c70-30 140-40 210-10 70-30 150-34 224 0v300H-10z"
+          d="M-10 268c70-30 140-40 210-10 70-30 150-34 224 0v144H-10z"
           fill={WHITE}
           opacity={0.7}
         />
