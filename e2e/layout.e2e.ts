@@ -45,16 +45,17 @@ function headerDrawing(page: Page) {
   });
 }
 
-/** The box of the element, and of the floating tab bar the tab `name` sits in. */
+/** The box an element is drawn in. */
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not drawn');
   return { top: box.y, bottom: box.y + box.height, left: box.x, right: box.x + box.width };
 }
 
+/** The top of the floating tab bar. */
 function tabBarTop(page: Page): Promise<number> {
   return page.getByRole('tab', { name: 'Perfil', exact: true }).evaluate((tab) => {
-    let node: HTMLElement | null = tab;
+    let node: Element | null = tab;
     while (node && node.getBoundingClientRect().width < window.innerWidth * 0.8) {
       node = node.parentElement;
     }
