@@ -102,7 +102,8 @@ describe('HomeProfileS', () => {
     'fills the drawing boxes for the %s theme, without fading the drawings',
     async (theme, fill, opacity) => {
       await renderHome(theme);
-      for (const { title } of profile_menu_d) {
+      // The logout row is drawn like the menu rows, with a box of its own.
+      for (const title of [...profile_menu_d.map((entry) => entry.title), 'Cerrar sesion']) {
         const boxes = within(screen.getByRole('button', { name: title })).getAllByTestId(
           'menu-drawing-box',
         );
