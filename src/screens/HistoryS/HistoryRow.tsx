@@ -42,7 +42,9 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
   const { vehicle } = entry;
   const plate = vehicle?.licensePlate ?? '';
   const requestedAt = requestedAtText(entry.created_at);
-  const accessibleName = [row?.title, row?.shortname, requestedAt, plate]
+  // Everything the card face shows: brand and model too, not only the plate.
+  const carName = [vehicle?.vhBrand?.name, vehicle?.vhModel?.name].filter(Boolean).join(' ');
+  const accessibleName = [row?.title, row?.shortname, requestedAt, carName, plate]
     .filter(Boolean)
     .join(', ');
 

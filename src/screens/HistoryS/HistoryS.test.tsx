@@ -223,6 +223,13 @@ describe('HistoryS cards', () => {
     expect(card(/13\/05\/2021 12:02 PM/)).toBeOnTheScreen();
   });
 
+  it('names each card with what its face shows, vehicle included', async () => {
+    await renderHistory([historyEntry()]);
+    expect(
+      card(/^Grua Programada, .+, 13\/05\/2021 12:02 PM, Ford Explorer, AC789HJ$/),
+    ).toBeOnTheScreen();
+  });
+
   it('shows the age of the list, counting on while no order is open to ask about', async () => {
     const setup = await renderHistory([historyEntry({ status: 'FINISHED' })]);
     expect(screen.getByText('Actualizado hace unos segundos')).toBeOnTheScreen();
