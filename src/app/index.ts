@@ -7,3 +7,4 @@ export { useStyleSet } from './useStyleSet';
 export { createSealer } from './encryption';
 export type { Sealer } from './encryption';
 export { useAcceptedOrder } from './useAcceptedOrder';
+export { useAfterFirstFrame } from './useAfterFirstFrame';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useAfterFirstFrame } from '../../app/useAfterFirstFrame';
 import type { OnboardingSlide } from '../../data';
 import { PaleGroundContext } from '../../images/illustrations/paleGround';
 import { accentLabel, SCREEN_WIDTH, useAppTheme, type StyleSets } from '../../theme';
@@ -88,17 +89,8 @@ interface SlideProps {
   height?: number;
 }
 
-/** False for the first frame: a slide's texts and the buttons show before its drawing does. */
-function useAfterFirstFrame() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return ready;
-}
-
 function Slide({ slide, styles, height }: SlideProps) {
+  // A slide's texts and the buttons show before its drawing does.
   const drawn = useAfterFirstFrame();
   return (
     <View style={[layout.slide, { height }]}>
