@@ -5,7 +5,7 @@ import { launchBrowser, PHONE, serveStatic } from './lib/browser';
 import { exportBuild, type BuildName } from './lib/exports';
 import { ratio, shown, summary, table, target } from './lib/stats';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const RATES = [1, 4];
 const LIMIT = 1.2;
 const FIRST_TEXT: Record<BuildName, string> = {
