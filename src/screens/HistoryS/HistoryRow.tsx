@@ -44,7 +44,7 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
   const requestedAt = requestedAtText(entry.created_at);
   // Everything the card face shows: brand and model too, not only the plate.
   const carName = [vehicle?.vhBrand?.name, vehicle?.vhModel?.name].filter(Boolean).join(' ');
-  const accessibleName = [row?.title, row?.shortname, requestedAt, carName, plate]
+  const accessibleName = [row?.title, row?.shortname, carName, requestedAt, plate]
     .filter(Boolean)
     .join(', ');
 

@@ -226,7 +226,7 @@ describe('HistoryS cards', () => {
   it('names each card with what its face shows, vehicle included', async () => {
     await renderHistory([historyEntry()]);
     expect(
-      card(/^Grua Programada, .+, 13\/05\/2021 12:02 PM, Ford Explorer, AC789HJ$/),
+      card(/^Grua Programada, .+, Ford Explorer, 13\/05\/2021 12:02 PM, AC789HJ$/),
     ).toBeOnTheScreen();
   });
 
