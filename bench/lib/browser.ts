@@ -4,6 +4,9 @@ import { extname, join, normalize } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { findChromium } from '../../scripts/bootstrap.mjs';
+import { CHROMIUM_ARGS } from '../../scripts/chromium';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript',
@@ -14,21 +17,15 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Found the way the journeys find it: CHROMIUM_PATH, or one on the PATH.
+export const CHROMIUM = findChromium() ?? '/usr/bin/chromium';
 
 /** The journeys' launch settings: headless Debian Chromium without background traffic. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
