@@ -8,7 +8,8 @@ import { buildSettings, ROOT } from '../../scripts/export';
 
 export { ROOT };
 export const FLOOR_DIR = join(ROOT, 'bench', 'floor');
-export const RESULTS_DIR = join(ROOT, 'bench-results');
+// A run of its own may keep its builds apart from another's.
+export const RESULTS_DIR = process.env.BENCH_RESULTS ?? join(ROOT, 'bench-results');
 
 export type BuildName = 'app' | 'floor';
 /** The backend port that bench builds point at (the history run serves one there). */
