@@ -1,5 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { PERSIST_ENTRY, User } from '../models';
 import { cipher as browserCipher } from '../platform/cipher.web';
 import { createWebInstallSecret, type InstallKeyStore } from '../platform/installSecret.core';
@@ -69,12 +71,14 @@ describe('the stored entry in a browser', () => {
     storage.entries.set(PERSIST_ENTRY, await before.seal('{"state":{"user":{}},"version":0}'));
     const secret = createWebInstallSecret({ subtle, keyStore: memoryKeyStore(), log: jest.fn() });
     const persisted = createEncryptedStorage(storage, browserSealer(secret, ['']));
+    const written = storage.entries.get(PERSIST_ENTRY);
 
     await expect(persisted.getItem(PERSIST_ENTRY)).resolves.toEqual({
       state: { user: {} },
       version: 0,
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The new seal is written in the background, after several WebCrypto steps.
+    await waitFor(() => expect(storage.entries.get(PERSIST_ENTRY)).not.toBe(written));
 
     await expect(before.open(storage.entries.get(PERSIST_ENTRY) ?? '')).rejects.toThrow();
     await expect(
