@@ -3,11 +3,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
-import type { VehicleEntry } from '../src/api';
 import type { CarsScreenProps, RootScreenProps } from '../src/navigation/types';
 import { SignupS } from '../src/screens/SignupS';
 import { UpdateCarS } from '../src/screens/UpdateCarS';
-import { createTestStore, renderWithProviders } from '../src/testing';
+import { createTestStore, renderWithProviders, vehicleEntry } from '../src/testing';
 
 jest.mock('../src/platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
@@ -73,18 +72,14 @@ it('sign-up', async () => {
   note('sign-up', 'after a failed submit', await keystroke('Nombre', 'An'));
 });
 
-const vehicle: VehicleEntry = {
+const vehicle = vehicleEntry({
   id: 7,
-  licensePlate: 'AB123CD',
-  vhBrand: { id: 1, name: 'Toyota' },
   vhModel: { id: 12, name: 'Corolla' },
   vhYear: 2018,
   kilometers: 45000,
   oilType: 'Mineral',
   lastService: '2024-03-01',
-  photos: [],
-  carnets: [],
-};
+});
 
 it('vehicle update', async () => {
   const setup = createTestStore();

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import {
   acceptDevicePlace,
-  cardPictureFile,
+  pickCardPicture,
   chooseOption,
   closeSuccess,
   errorBar,
@@ -256,12 +256,7 @@ test.describe('a bad network', () => {
     await solicitar(page).click();
     await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
 
-    const picture = page.getByRole('button', { name: TEXTS.pictureButton });
-    await picture.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Elegir de la galería' }).click();
-    await (await chooser).setFiles(cardPictureFile());
-    await expect(picture.locator('img')).toBeAttached();
+    const picture = await pickCardPicture(page);
 
     for (const fault of ['connection reset', 'no network', 'server error'] as const) {
       await test.step(fault, async () => {

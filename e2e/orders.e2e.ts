@@ -4,7 +4,7 @@ import {
   acceptDevicePlace,
   acceptPickerValue,
   browserToday,
-  cardPictureFile,
+  pickCardPicture,
   choosePrediction,
   chooseOption,
   closeSuccess,
@@ -181,13 +181,7 @@ test.describe('ordering assistance', () => {
     await page.getByRole('button', { name: 'Enviar', exact: true }).click();
     await expect(page.getByText(/^Falta la foto del carnet/)).toBeVisible();
 
-    const picture = page.getByRole('button', { name: TEXTS.pictureButton });
-    await picture.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Elegir de la galería' }).click();
-    await (await chooser).setFiles(cardPictureFile());
-    await expect(page.getByRole('button', { name: 'Elegir de la galería' })).toHaveCount(0);
-    await expect(picture.locator('img')).toBeAttached();
+    await pickCardPicture(page);
 
     const upload = await pressForReply(
       page,

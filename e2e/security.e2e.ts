@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
-  cardPictureFile,
+  pickCardPicture,
   errorBar,
   expect,
   freshCustomer,
@@ -65,12 +65,7 @@ test.describe('security', () => {
       .toBeGreaterThan(0);
 
     // A picked picture is previewed and read back from a blob: address.
-    const picture = page.getByRole('button', { name: TEXTS.pictureButton });
-    await picture.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Elegir de la galería' }).click();
-    await (await chooser).setFiles(cardPictureFile());
-    await expect(picture.locator('img')).toBeAttached();
+    await pickCardPicture(page);
     const upload = await pressForReply(
       page,
       page.getByRole('button', { name: 'Actualizar', exact: true }),

@@ -19,7 +19,11 @@ import { basename, join, resolve } from 'node:path';
 import { PERMISSION_TEXTS } from '../src/config/permissionTexts';
 import { parseEnvText } from '../src/config/release';
 
-import { inspectProject, type GeneratedProject, type NativeExpectations } from './native/inspect';
+import {
+  inspectProject,
+  type GeneratedProject,
+  type NativeExpectations,
+} from './native/generatedProject';
 
 const ROOT = resolve(__dirname, '..');
 const PROFILE = 'production';

@@ -99,6 +99,28 @@ export interface ExportOptions {
   overrides?: Record<string, string>;
 }
 
+/**
+ * The environment of an `expo export` with these settings. Our settings are the whole story:
+ * Expo must not fill gaps from its own .env loading. Metro inlines the settings but leaves them
+ * out of its cache keys, so each set of settings (and each project, by `cacheName`) gets a
+ * transform cache of its own, which Metro keeps under the temporary folder.
+ */
+export function exportEnvironment(
+  settings: Record<string, string>,
+  cacheName = 'metro',
+): NodeJS.ProcessEnv {
+  const cacheDir = join(ROOT, 'node_modules', '.cache', `${cacheName}-${settingsKey(settings)}`);
+  mkdirSync(cacheDir, { recursive: true });
+  return {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+    CI: '1',
+    TMPDIR: cacheDir,
+  };
+}
+
 /** Exports the app with Expo; answers false when an identical build was already there. */
 export async function exportApp({
   platform,
@@ -114,19 +136,7 @@ export async function exportApp({
   const wanted = fingerprint(platform, settings);
   if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return false;
 
-  // Our settings are the whole story: Expo must not fill gaps from its own .env loading.
-  // Metro inlines the settings but leaves them out of its cache keys, so each set of settings
-  // gets a transform cache of its own (Metro keeps it under the temporary folder).
-  const cacheDir = join(ROOT, 'node_modules', '.cache', `metro-${settingsKey(settings)}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const env = {
-    ...process.env,
-    ...settings,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_DOTENV: '1',
-    CI: '1',
-    TMPDIR: cacheDir,
-  };
+  const env = exportEnvironment(settings);
   const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
   const log = logFile ? openSync(logFile, 'a') : undefined;
   const code = await new Promise<number>((resolveCode, reject) => {

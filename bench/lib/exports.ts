@@ -1,10 +1,9 @@
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildSettings, ROOT } from '../../scripts/export';
+import { buildSettings, exportEnvironment, ROOT } from '../../scripts/export';
 
 export { ROOT };
 export const FLOOR_DIR = join(ROOT, 'bench', 'floor');
@@ -39,22 +38,13 @@ export async function exportBuild(options: BenchExport): Promise<string> {
   if (process.env.BENCH_REUSE === '1' && options.platform === 'android' && existsSync(out)) {
     return out;
   }
-  const settings = buildSettings(options.port ?? BENCH_PORT);
-  // Metro inlines the settings but leaves them out of its cache keys: a cache per settings.
-  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
-  const cacheDir = join(ROOT, 'node_modules', '.cache', `metro-bench-${options.build}-${key}`);
-  mkdirSync(cacheDir, { recursive: true });
+  const env = exportEnvironment(
+    buildSettings(options.port ?? BENCH_PORT),
+    `metro-bench-${options.build}`,
+  );
   rmSync(out, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', options.platform, '--output-dir', out];
   if (options.sourceMaps) args.push('--source-maps');
-  const env = {
-    ...process.env,
-    ...settings,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_DOTENV: '1',
-    CI: '1',
-    TMPDIR: cacheDir,
-  };
   const started = Date.now();
   const log: Buffer[] = [];
   const code = await new Promise<number>((done, reject) => {

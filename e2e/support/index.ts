@@ -39,5 +39,6 @@ export {
   pressForReply,
   backgroundBehind,
   cardPictureFile,
+  pickCardPicture,
   browserToday,
 } from './screens';

@@ -160,6 +160,18 @@ export function cardPictureFile() {
   return { name: 'carnet.png', mimeType: 'image/png', buffer: cardPicture() };
 }
 
+/** Picks the card picture from the gallery through the picture button; hands back the button. */
+export async function pickCardPicture(page: Page): Promise<Locator> {
+  const picture = page.getByRole('button', { name: TEXTS.pictureButton });
+  await picture.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+  await (await chooser).setFiles(cardPictureFile());
+  await expect(page.getByRole('button', { name: 'Elegir de la galería' })).toHaveCount(0);
+  await expect(picture.locator('img')).toBeAttached();
+  return picture;
+}
+
 /** Today's calendar day where the browser stands (Caracas), as the backend writes days. */
 export function browserToday(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -98,13 +98,16 @@ describe('the stored entry in a browser', () => {
 describe('a keystore failure', () => {
   const account = { token: 'kept-token', verified: true, validate_plate: true, user: { id: 4 } };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  it('is not kept: the next write asks the keystore again, and the sign-in survives', async () => {
-    const storage = createMemoryStorage();
-    const getInstallSecret = jest
+  // A keystore that fails its first answer and then works.
+  const lockedOnce = () =>
+    jest
       .fn<Promise<string>, []>()
       .mockRejectedValueOnce(new Error('keystore locked'))
       .mockResolvedValue('install-secret');
+
+  it('is not kept: the next write asks the keystore again, and the sign-in survives', async () => {
+    const storage = createMemoryStorage();
+    const getInstallSecret = lockedOnce();
     const sealer = createSealer({ passphrase: PASSPHRASE, getInstallSecret, randomBytes: random });
     const logged = jest.mocked(console.log);
     const app = createAppStore({
@@ -143,10 +146,7 @@ describe('a keystore failure', () => {
 
   it('a sign-in whose write failed is written once the keystore answers again', async () => {
     const storage = createMemoryStorage();
-    const getInstallSecret = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('keystore locked'))
-      .mockResolvedValue('install-secret');
+    const getInstallSecret = lockedOnce();
     const sealer = createSealer({ passphrase: PASSPHRASE, getInstallSecret, randomBytes: random });
     const persisted = createEncryptedStorage<{ user: object }>(storage, sealer, [5, 5]);
     const logged = jest.mocked(console.log);
@@ -167,10 +167,7 @@ describe('a keystore failure', () => {
 
   it('a retry never overwrites a newer record or brings back a removed one', async () => {
     const storage = createMemoryStorage();
-    const getInstallSecret = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('keystore locked'))
-      .mockResolvedValue('install-secret');
+    const getInstallSecret = lockedOnce();
     const sealer = createSealer({ passphrase: PASSPHRASE, getInstallSecret, randomBytes: random });
     const persisted = createEncryptedStorage<{ user: object }>(storage, sealer, [5]);
 

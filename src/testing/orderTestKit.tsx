@@ -10,6 +10,7 @@ import type { AppStore } from '../app';
 import { SHEET_SLIDE_MS } from '../components/BottomSheet';
 import { useBoundField } from '../components/Input/useBoundField';
 
+import { vehicleEntry } from './fixtures';
 import { renderWithProviders } from './render';
 import { createTestStore } from './testStore';
 
@@ -44,16 +45,7 @@ function InputMap<T extends FieldValues>({
 export const inputMapStandIn = { InputMap };
 
 /** The one vehicle the ordering customer owns. */
-export const ORDER_VEHICLES: VehicleEntry[] = [
-  {
-    id: 17,
-    licensePlate: 'AB123CD',
-    vhBrand: { id: 1, name: 'Toyota' },
-    vhModel: { id: 2, name: 'Corolla' },
-    photos: [],
-    carnets: [],
-  },
-];
+export const ORDER_VEHICLES: VehicleEntry[] = [vehicleEntry({ id: 17 })];
 
 /** A store with a signed-in customer whose plate is validated, holding `vehicles` unless empty. */
 export function customerStore(vehicles: VehicleEntry[] = ORDER_VEHICLES) {

@@ -4,7 +4,7 @@ import type { MultipartBody, VehicleEntry } from '../../api';
 import { DatePicker } from '../../components/DatePicker';
 import type { CarsScreenProps } from '../../navigation/types';
 import { imagePicker } from '../../platform/imagePicker';
-import { createTestStore, renderWithProviders } from '../../testing';
+import { createTestStore, renderWithProviders, vehicleEntry } from '../../testing';
 import type { CarFormValues } from '../CreateCarsS';
 
 import { initialValues, UpdateCarS, vehicleChanges } from './UpdateCarS';
@@ -18,19 +18,18 @@ type Props = CarsScreenProps<'update_car'>;
 const media = (name: string) => `http://127.0.0.1:8080/media/${name}.jpg`;
 const REAR = { type: 'image/png', file: 'blob:http://127.0.0.1/rear' };
 
-const vehicle = (overrides: Partial<VehicleEntry> = {}): VehicleEntry => ({
-  id: 7,
-  licensePlate: 'AB123CD',
-  vhBrand: { id: 1, name: 'Toyota' },
-  vhModel: { id: 12, name: 'Corolla' },
-  vhYear: 2018,
-  kilometers: 45000,
-  oilType: 'Mineral',
-  lastService: '2024-03-01',
-  photos: [{ photo: media('front') }, { photo: media('left') }, { photo: media('rear') }],
-  carnets: [{ pic: media('card') }],
-  ...overrides,
-});
+const vehicle = (overrides: Partial<VehicleEntry> = {}): VehicleEntry =>
+  vehicleEntry({
+    id: 7,
+    vhModel: { id: 12, name: 'Corolla' },
+    vhYear: 2018,
+    kilometers: 45000,
+    oilType: 'Mineral',
+    lastService: '2024-03-01',
+    photos: [{ photo: media('front') }, { photo: media('left') }, { photo: media('rear') }],
+    carnets: [{ pic: media('card') }],
+    ...overrides,
+  });
 
 const partsOf = (body: MultipartBody) => body.parts;
 

@@ -5,7 +5,7 @@ import plist from '@expo/plist';
 
 import { SETTING_NAMES } from '../../src/config/validate';
 
-import { inspectProject, type GeneratedProject, type NativeExpectations } from './inspect';
+import { inspectProject, type GeneratedProject, type NativeExpectations } from './generatedProject';
 
 const KEY = `AIza${'k'.repeat(35)}`;
 const expected: NativeExpectations = {
