@@ -189,8 +189,11 @@ test('the hotline number on the onboarding stays on one line', async ({ page }) 
       const range = document.createRange();
       range.setStart(node, at);
       range.setEnd(node, at + '0800-7826000'.length);
-      // Squeeze the text to just under the number's width: a plain hyphen would break there.
+      // Squeeze the text to just under the number's width, breaking only where the text allows
+      // it (not inside words): a plain hyphen would break there.
       const block = node.parentElement as HTMLElement;
+      block.style.overflowWrap = 'normal';
+      block.style.wordBreak = 'normal';
       block.style.width = `${range.getBoundingClientRect().width - 4}px`;
       return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
     }
