@@ -119,3 +119,70 @@ test.describe('following an order', () => {
     await expect(page.getByText('Su servicio de grúa ha finalizado.')).toBeVisible();
   });
 });
+
+test.describe('a long history', () => {
+  const PAST_ORDERS = 60;
+
+  /** Every row the list can be scrolled to, by its name: each order has its own hour. */
+  async function everyRow(page: Page) {
+    const list = page.getByTestId('history-list');
+    const names = new Set<string>();
+    for (let step = 0; step < 40; step += 1) {
+      for (const name of await list
+        .getByRole('button')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''))) {
+        names.add(name);
+      }
+      const atEnd = await list.evaluate((element) => {
+        element.scrollTop += 600;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+      await page.waitForTimeout(150);
+      if (atEnd && step > 0) break;
+    }
+    return names;
+  }
+
+  test('is read in off the page and reaches the screen whole', async ({ page, request }) => {
+    const customer = await freshCustomer(request, {
+      plateValidated: true,
+      pastOrders: PAST_ORDERS,
+    });
+    await signInToServices(page, customer);
+    // The page starts its reply worker once idle; it is the one that asks for the history.
+    await expect
+      .poll(() => page.workers().some((worker) => worker.url().includes('/reply-worker.js')))
+      .toBe(true);
+    const worker = page.workers().find((w) => w.url().includes('/reply-worker.js'))!;
+    await worker.evaluate(() => {
+      const scope = self as unknown as { fetch: typeof fetch; asked?: string[] };
+      const send = scope.fetch.bind(scope);
+      scope.asked = [];
+      scope.fetch = (input, init) => {
+        scope.asked?.push(String(input));
+        return send(input, init);
+      };
+    });
+
+    await openTab(page, 'Historial');
+    await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
+    const asked = await worker.evaluate(() => (self as unknown as { asked: string[] }).asked);
+    expect(asked.map((url) => new URL(url).pathname)).toEqual(['/api/v1/user/services']);
+    expect((await everyRow(page)).size).toBe(PAST_ORDERS);
+  });
+
+  test('still loads when the worker cannot start', async ({ page, request }) => {
+    // A captive portal answers the worker's script with its own page.
+    await page.route('**/reply-worker.js*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Portal</html>' }),
+    );
+    const customer = await freshCustomer(request, {
+      plateValidated: true,
+      pastOrders: PAST_ORDERS,
+    });
+    await signInToServices(page, customer);
+    await openTab(page, 'Historial');
+    await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
+    expect((await everyRow(page)).size).toBe(PAST_ORDERS);
+  });
+});

@@ -58,6 +58,7 @@ const SOURCES = [
   'package-lock.json',
   'src',
   'assets',
+  'public',
 ];
 
 function* files(path: string): Generator<string> {

@@ -12,6 +12,8 @@ export interface FreshCustomer {
 export interface FreshCustomerOptions {
   plateValidated?: boolean;
   vehicles?: { withCard?: boolean; withPhotos?: boolean }[];
+  /** Finished orders already in the history, one an hour back. */
+  pastOrders?: number;
 }
 
 /** A customer of its own for one journey, so journeys never depend on each other's data. */

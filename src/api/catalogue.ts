@@ -13,6 +13,7 @@ import {
   readVehicleUpdate,
   type ReplyReader,
 } from './replies';
+import type { Preview } from './transport.types';
 import type {
   AccountRecord,
   AddVehicleRequest,
@@ -90,7 +91,8 @@ export const apiAuto = {
   forgetPassword: (body: EmailRequest) =>
     call(readDetail, 'POST', '/api/v1/password/reset/', body, acknowledged),
   getRequirements: () => call(readRequirements, 'GET', '/api/v1/requirements'),
-  servicesHistory: () => call(readHistory, 'GET', '/api/v1/user/services'),
+  servicesHistory: (preview?: Preview) =>
+    call(readHistory, 'GET', '/api/v1/user/services', undefined, preview ? { preview } : {}),
 };
 
 export type ApiAuto = typeof apiAuto;

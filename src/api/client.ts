@@ -4,6 +4,8 @@ import { log } from '../utils/log';
 import { handleError, type RequestFailure } from './errors';
 import { toFormData } from './formData';
 import { MultipartBody } from './multipart';
+import { exchange } from './transport';
+import type { Preview, RawReply } from './transport.types';
 
 export type Method = 'GET' | 'POST' | 'PUT';
 
@@ -34,6 +36,8 @@ export interface CallOptions {
    * Otherwise a 2xx counts only when its body is a JSON record.
    */
   acknowledgement?: boolean;
+  /** Shows the first entries of a long list early, where the platform can (see `Preview`). */
+  preview?: Preview;
 }
 
 const TAG = '26';
@@ -87,41 +91,32 @@ export async function apiCall<T>(
   const controller = new AbortController();
   const limit = shortenedLimit ?? (multipart ? MULTIPART_TIME_LIMIT_MS : JSON_TIME_LIMIT_MS);
   const timer = setTimeout(() => controller.abort(), limit);
-  let response: Response;
+  let reply: RawReply;
   try {
-    response = await fetch(baseUrl + path, {
-      method,
-      headers,
-      body: payload,
-      signal: controller.signal,
-    });
-  } catch (error) {
-    clearTimeout(timer);
-    const reason = controller.signal.aborted ? `no reply within ${limit} ms` : describe(error);
-    throw handleError({ kind: 'no-reply', method, path, reason });
-  }
-
-  let text: string;
-  try {
-    text = await response.text();
+    reply = await exchange(
+      baseUrl + path,
+      { method, headers, body: payload, signal: controller.signal },
+      options.preview,
+    );
   } catch (error) {
     const reason = controller.signal.aborted ? `no reply within ${limit} ms` : describe(error);
     throw handleError({ kind: 'no-reply', method, path, reason });
   } finally {
     clearTimeout(timer);
   }
+  const { status, text } = reply;
   const data = parseJson(text);
 
-  if (response.status >= 200 && response.status < 300) {
+  if (status >= 200 && status < 300) {
     const empty = text.trim() === '';
     if (isRecord(data) || (empty && options.acknowledgement)) {
-      return { status: response.status, headers: response.headers, data: (data ?? {}) as T };
+      return { status, headers: reply.headers, data: (data ?? {}) as T };
     }
     // A captive portal's page, a cut-off or binary body: nothing confirms the backend did it.
     const reason = empty ? 'empty body' : 'body is not a JSON record';
-    throw handleError({ kind: 'unreadable', method, path, status: response.status, reason });
+    throw handleError({ kind: 'unreadable', method, path, status, reason });
   }
-  throw handleError({ kind: 'reply', status: response.status, body: data });
+  throw handleError({ kind: 'reply', status, body: data });
 }
 
 function parseJson(text: string): unknown {

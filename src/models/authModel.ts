@@ -148,6 +148,7 @@ export const authModel: AuthSpec = {
         self.setUser({});
         car.setCars({});
         services.setServicesHistory([]);
+        services.setHistoryLoading(false);
         storage.removeItem(PERSIST_ENTRY).catch((error) => log('Error logout', error));
         common.setLoading(false);
       } catch (error) {

@@ -1,6 +1,7 @@
+import type { HistoryEntry } from '../api';
 import * as client from '../api/client';
 import { CraneHistoryImg, MechanicHistoryImg } from '../images';
-import { createTestStore, failure, historyEntry, reply } from '../testing';
+import { createTestStore, deferred, failure, historyEntry, reply } from '../testing';
 
 import { MECHANIC_ORDERED_TEXT, TOW_ORDERED_TEXT } from './serviceModel';
 
@@ -105,6 +106,77 @@ describe('history and requirements', () => {
     expect(during).toBe(true);
     expect(state().common[flag]).toBe(false);
     expect(state().services.servicesHistory).toEqual([historyEntry({ id: 2 })]);
+  });
+
+  describe('a first load with an early look at the list', () => {
+    const whole = [historyEntry({ id: 3 }), historyEntry({ id: 2 }), historyEntry({ id: 1 })];
+
+    /** A history request that shows its first entries, then brings the whole list or `fails`. */
+    function previewThen(fails?: unknown) {
+      const seen: { shown?: unknown; loading?: boolean; updatedAt?: number } = {};
+      const { auto, state } = setup();
+      auto.servicesHistory.mockImplementationOnce(async (preview) => {
+        preview?.show([whole[0], null, { info: 'garbage' }]);
+        seen.shown = state().services.servicesHistory;
+        seen.loading = state().common.loading;
+        seen.updatedAt = state().services.historyUpdatedAt;
+        if (fails) throw fails;
+        return reply({ info: whole });
+      });
+      return { seen, state };
+    }
+
+    it('draws the first entries and lowers the overlay, then stores the whole list', async () => {
+      const { seen, state } = previewThen();
+      await state().services.getServicesHistory();
+      expect(seen).toEqual({ shown: [whole[0]], loading: false, updatedAt: undefined });
+      expect(state().services.servicesHistory).toEqual(whole);
+      expect(state().services.historyUpdatedAt).toEqual(expect.any(Number));
+      expect(state().services.historyLoading).toBe(false);
+    });
+
+    it('takes back what it showed when the whole reply never comes', async () => {
+      const { state } = previewThen(failure('Sin conexión'));
+      await state().services.getServicesHistory();
+      expect(state().services.servicesHistory).toEqual([]);
+      expect(state().common).toMatchObject({ loading: false, error: 'Sin conexión' });
+    });
+
+    it('is not asked for when a list is already shown', async () => {
+      const { auto, state } = setup();
+      state().services.setServicesHistory([historyEntry({ id: 1 })]);
+      auto.servicesHistory.mockResolvedValueOnce(reply({ info: whole }));
+      await state().services.getServicesHistory();
+      expect(auto.servicesHistory).toHaveBeenCalledWith(undefined);
+    });
+  });
+
+  it('loads the history once for a tab press and the focus that follows it', async () => {
+    const { auto, state } = setup();
+    const answer = deferred<ReturnType<typeof reply<{ info: HistoryEntry[] }>>>();
+    auto.servicesHistory.mockReturnValueOnce(answer.promise);
+    const pressed = state().services.loadServicesHistory();
+    const focused = state().services.loadServicesHistory();
+    answer.resolve(reply({ info: [historyEntry({ id: 1 })] }));
+    await Promise.all([pressed, focused]);
+    // Shown now: a later focus asks nothing either.
+    await state().services.loadServicesHistory();
+    expect(auto.servicesHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the next account load while the last one’s request is still out', async () => {
+    const { auto, state } = setup();
+    const late = deferred<ReturnType<typeof reply<{ info: HistoryEntry[] }>>>();
+    auto.servicesHistory.mockReturnValueOnce(late.promise);
+    const first = state().services.loadServicesHistory();
+    await state().auth.logout();
+    state().auth.setUser({ token: 'token-luis', verified: true, validate_plate: true });
+    auto.servicesHistory.mockResolvedValueOnce(reply({ info: [historyEntry({ id: 9 })] }));
+    await state().services.loadServicesHistory();
+    late.resolve(reply({ info: [historyEntry({ id: 1 })] }));
+    await first;
+    expect(state().services.servicesHistory).toEqual([historyEntry({ id: 9 })]);
+    expect(state().services.historyLoading).toBe(false);
   });
 
   it('loads requirements without a busy flag or a token of its own', async () => {

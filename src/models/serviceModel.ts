@@ -4,6 +4,8 @@ import {
   isUnconfirmed,
   setToken,
   type DetailReply,
+  type HistoryEntry,
+  type Preview,
   type Reply,
   type ServiceCode,
 } from '../api';
@@ -33,6 +35,9 @@ export function orderKindOfHeadline(headline?: string): OrderKind | undefined {
 }
 
 type Context = OperationContext<RootState>;
+
+/** About two screens of rows: what a first load draws before the whole list is read. */
+export const HISTORY_PREVIEW_ENTRIES = 20;
 
 // A reply without its list stores an empty one, so screens never meet a missing list.
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
@@ -104,6 +109,7 @@ async function placeOrder(
 export const serviceModel: ServicesSpec = {
   state: {
     servicesHistory: [],
+    historyLoading: false,
     requeriments: [],
   },
   setters: {
@@ -111,6 +117,10 @@ export const serviceModel: ServicesSpec = {
       servicesHistory: validEntries(value, readHistoryEntry),
       historyUpdatedAt: Date.now(),
     }),
+    showServicesHistory: (_, value) => ({
+      servicesHistory: validEntries(value, readHistoryEntry),
+    }),
+    setHistoryLoading: (_, value) => ({ historyLoading: value }),
     setRequeriments: (_, value) => ({ requeriments: validEntries(value, readRequirementItem) }),
   },
   operations: {
@@ -126,20 +136,47 @@ export const serviceModel: ServicesSpec = {
       const { common } = models;
       const snapshot = getState();
       const stillCurrent = askedFor(getState);
-      const refreshing = !isEmpty(snapshot.services.servicesHistory);
+      const shown = snapshot.services.servicesHistory;
+      const refreshing = !isEmpty(shown);
       const flag = refreshing ? common.setRefresh : common.setLoading;
+      // A first load shows a long history's first screenful while the rest is still read in.
+      let previewed = false;
+      const preview: Preview | undefined = refreshing
+        ? undefined
+        : {
+            member: 'info',
+            count: HISTORY_PREVIEW_ENTRIES,
+            show: (entries) => {
+              if (!stillCurrent()) return;
+              previewed = true;
+              self.showServicesHistory(entries as HistoryEntry[]);
+              flag(false);
+            },
+          };
       flag(true);
+      self.setHistoryLoading(true);
       try {
         setToken(snapshot.auth.user.token);
-        const { data } = await services.auto.servicesHistory();
+        const { data } = await services.auto.servicesHistory(preview);
         if (stillCurrent()) self.setServicesHistory(data.info);
         flag(false);
       } catch (error) {
         flag(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        if (stillCurrent()) {
+          // The whole reply never came: what was shown early goes, as if it had not come at all.
+          if (previewed) self.showServicesHistory(shown);
+          common.setError(errorMessage(error));
+        }
       }
+      // After a logout the flag is the next account's.
+      if (stillCurrent()) self.setHistoryLoading(false);
       // Searches held back by this refresh go out now, with their latest text.
       if (refreshing) await endRefresh(context);
+    },
+
+    async loadServicesHistory(self, _, { getState }) {
+      const { servicesHistory, historyLoading } = getState().services;
+      if (isEmpty(servicesHistory) && !historyLoading) await self.getServicesHistory();
     },
 
     async refreshServicesHistory(self, _, { services, getState }) {

@@ -112,11 +112,16 @@ export interface ServicesState {
   servicesHistory: HistoryEntry[];
   /** When the history was last stored, on the device's clock; the screens show its age. */
   historyUpdatedAt?: number;
+  /** A history request of this account is under way. */
+  historyLoading: boolean;
   requeriments: RequirementItem[];
 }
 
 export interface ServicesSetters {
   setServicesHistory(value: HistoryEntry[]): void;
+  /** Shows entries without marking the history fresh: a reply's first ones, or the list again. */
+  showServicesHistory(value: HistoryEntry[]): void;
+  setHistoryLoading(value: boolean): void;
   setRequeriments(value: RequirementItem[]): void;
 }
 
@@ -125,6 +130,8 @@ export interface ServicesOperations {
   gem(order: EmergencyTowOrder): Promise<void>;
   ami(order: MechanicOrder): Promise<void>;
   getServicesHistory(): Promise<void>;
+  /** The history, only while none is shown and none is being asked for. */
+  loadServicesHistory(): Promise<void>;
   /** The history without overlay or error bar; true once a reply for this account is stored. */
   refreshServicesHistory(): Promise<boolean>;
   /** Finds the order just placed in a fresh history and opens its detail. */

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { useStyleSet } from '../app';
+import { useAppStoreApi, useStyleSet } from '../app';
 import { CraneImg, LinkHistoryImg, MechanicImg, ProfileImg } from '../images';
 import type { Illustration } from '../models';
 
@@ -30,6 +30,11 @@ const TABS: {
 
 export function ServiceTabs() {
   const styles = useStyleSet('tabs');
+  const storeApi = useAppStoreApi();
+  // Asked at the press, so the reply comes in while the history screen is still being built.
+  const historyListeners = {
+    tabPress: () => void storeApi.getState().services.loadServicesHistory(),
+  };
   return (
     <Tabs.Navigator
       initialRouteName="crane"
@@ -49,6 +54,7 @@ export function ServiceTabs() {
           key={name}
           name={name}
           component={component}
+          listeners={name === 'history' ? historyListeners : undefined}
           options={{
             tabBarIcon: tabIcon(icon),
             tabBarAccessibilityLabel: label,

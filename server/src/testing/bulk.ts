@@ -61,30 +61,46 @@ export function seedBulkCustomer(
       addCard.run(id, 'carga.png', now);
       return id;
     });
-    const { id: requirementId } = db
-      .prepare('SELECT id FROM requirements ORDER BY id LIMIT 1')
-      .get() as { id: number };
-    const addOrder = db.prepare(
-      `INSERT INTO orders (customer_id, vehicle_id, service, departure, destination,
-         requirement_id, agenda_day, agenda_time, notes, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (let i = 0; i < orders; i += 1) {
-      const service = SERVICES[i % SERVICES.length];
-      const placed = now - (orders - i) * 3_600_000;
-      addOrder.run(
-        customerId,
-        vehicleIds[i % vehicleIds.length],
-        service,
-        service === 'ami' ? '' : PLACES[i % PLACES.length],
-        PLACES[(i + 2) % PLACES.length],
-        service === 'ami' ? requirementId : null,
-        service === 'tvp' ? venezuelaToday(placed + DAY_MS) : null,
-        service === 'tvp' ? '09:30 AM' : null,
-        i % 4 === 0 ? 'No enciende' : '',
-        placed,
-      );
-    }
+    insertPastOrders(db, { customerId, vehicleIds, orders, now });
     return { customerId, token: issueToken(db, customerId, now), vehicleIds };
   })();
+}
+
+/**
+ * `orders` orders of the customer, one an hour going back from `now` (so all finished), rotating
+ * over services, vehicles and places.
+ */
+export function insertPastOrders(
+  db: Database.Database,
+  {
+    customerId,
+    vehicleIds,
+    orders,
+    now,
+  }: { customerId: number; vehicleIds: readonly number[]; orders: number; now: number },
+): void {
+  const { id: requirementId } = db
+    .prepare('SELECT id FROM requirements ORDER BY id LIMIT 1')
+    .get() as { id: number };
+  const addOrder = db.prepare(
+    `INSERT INTO orders (customer_id, vehicle_id, service, departure, destination,
+       requirement_id, agenda_day, agenda_time, notes, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (let i = 0; i < orders; i += 1) {
+    const service = SERVICES[i % SERVICES.length];
+    const placed = now - (orders - i) * 3_600_000;
+    addOrder.run(
+      customerId,
+      vehicleIds[i % vehicleIds.length],
+      service,
+      service === 'ami' ? '' : PLACES[i % PLACES.length],
+      PLACES[(i + 2) % PLACES.length],
+      service === 'ami' ? requirementId : null,
+      service === 'tvp' ? venezuelaToday(placed + DAY_MS) : null,
+      service === 'tvp' ? '09:30 AM' : null,
+      i % 4 === 0 ? 'No enciende' : '',
+      placed,
+    );
+  }
 }

@@ -7,6 +7,8 @@ import { PHOTO_SLOTS } from '../domain/vehicle';
 import type { Context } from '../http/context';
 import { carPicture, cardPicture, storePicture } from '../media';
 
+import { insertPastOrders } from './bulk';
+
 export const TEST_PASSWORD = 'Prueba2026!';
 
 interface FixtureVehicle {
@@ -17,7 +19,11 @@ interface FixtureVehicle {
 interface FixtureBody {
   plateValidated?: boolean;
   vehicles?: FixtureVehicle[];
+  /** Finished orders already in the history, one an hour back. */
+  pastOrders?: number;
 }
+
+const MOST_PAST_ORDERS = 1_000;
 
 const randomPlate = () => `T${randomBytes(4).toString('hex').toUpperCase().slice(0, 6)}`;
 
@@ -90,6 +96,14 @@ export function testRoutes(app: FastifyInstance, ctx: Context) {
       );
       return { id: vehicleId, licensePlate };
     });
+    const pastOrders = Math.min(
+      Math.max(0, Math.floor(Number(body.pastOrders) || 0)),
+      MOST_PAST_ORDERS,
+    );
+    if (pastOrders) {
+      const vehicleIds = vehicles.map((vehicle) => vehicle.id);
+      insertPastOrders(ctx.db, { customerId: id, vehicleIds, orders: pastOrders, now });
+    }
     return { id, email, password: TEST_PASSWORD, vehicles };
   });
 

@@ -7,7 +7,7 @@ import { useAppStore, useAppStoreApi, useStyleSet } from '../../app';
 import { Container } from '../../components/Container';
 import type { HistoryScreenProps, ServiceTabsParamList } from '../../navigation/types';
 import { listBehaviour } from '../../platform/listBehaviour';
-import { isArray, isEmpty } from '../../utils/checks';
+import { isArray } from '../../utils/checks';
 
 import { HistorySView } from './HistorySView';
 import { useHistoryWatch } from './useHistoryWatch';
@@ -37,8 +37,8 @@ export function HistoryS({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       // Read at focus time, not from the drawn list: an empty reply must not ask again by itself.
-      if (isEmpty(storeApi.getState().services.servicesHistory)) void getServicesHistory();
-    }, [storeApi, getServicesHistory]),
+      void storeApi.getState().services.loadServicesHistory();
+    }, [storeApi]),
   );
 
   useHistoryWatch();
