@@ -164,10 +164,16 @@ test.describe('a long history', () => {
       };
     });
 
+    // Seen from the page too: one request for the press and the screen's focus together.
+    let requests = 0;
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/api/v1/user/services') requests += 1;
+    });
     await openTab(page, 'Historial');
     await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
     const asked = await worker.evaluate(() => (self as unknown as { asked: string[] }).asked);
     expect(asked.map((url) => new URL(url).pathname)).toEqual(['/api/v1/user/services']);
+    expect(requests).toBe(1);
     expect((await everyRow(page)).size).toBe(PAST_ORDERS);
   });
 
