@@ -30,10 +30,7 @@ let unusable = typeof Worker === 'undefined';
 let lastId = 0;
 const pending = new Map<number, Pending>();
 
-/**
- * Starts the reply worker when the page is next idle, once: it is ready long before a history
- * is asked for, and a request never waits for it to load.
- */
+/** Starts the reply worker, once; a worker that failed is not started again. */
 export function prepareTransport(): void {
   if (worker || unusable) return;
   try {
@@ -133,6 +130,10 @@ export const exchange: Exchange = (url, init, preview) => {
 
 let scheduled = false;
 
+/**
+ * Starts the worker when the page is next idle after its first request: it is ready long before
+ * a history is asked for, and no request ever waits for it to load.
+ */
 function prepareLater() {
   if (scheduled || worker || unusable) return;
   scheduled = true;
