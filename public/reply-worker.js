@@ -42,7 +42,7 @@ async function take({ id, url, init, preview }) {
 
 // Decoding each piece as it arrives takes about half the time of response.text() here.
 async function readText(response) {
-  if (!response.body || typeof TextDecoder === 'undefined') return response.text();
+  if (!response.body) return response.text();
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';

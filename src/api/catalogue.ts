@@ -92,7 +92,7 @@ export const apiAuto = {
     call(readDetail, 'POST', '/api/v1/password/reset/', body, acknowledged),
   getRequirements: () => call(readRequirements, 'GET', '/api/v1/requirements'),
   servicesHistory: (preview?: Preview) =>
-    call(readHistory, 'GET', '/api/v1/user/services', undefined, preview ? { preview } : {}),
+    call(readHistory, 'GET', '/api/v1/user/services', undefined, { preview }),
 };
 
 export type ApiAuto = typeof apiAuto;

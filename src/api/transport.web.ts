@@ -12,7 +12,7 @@ const PAINT_WAIT_MS = 100;
 interface Pending {
   url: string;
   init: RequestInit;
-  preview?: Preview;
+  preview: Preview;
   previewed: boolean;
   resolve: (reply: RawReply) => void;
   reject: (error: unknown) => void;
@@ -69,7 +69,7 @@ function take(message: WorkerMessage) {
   if (message.type === 'head') {
     request.previewed = true;
     try {
-      request.preview?.show(message.entries);
+      request.preview.show(message.entries);
     } catch {
       // A preview only shows early what the reply brings anyway.
     }
