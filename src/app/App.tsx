@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '../navigation';
 
@@ -9,6 +9,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { isReadyRef, navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
+import { startMetrics } from './startMetrics';
 import { store as appStore } from './store';
 import { StoreProvider, useHydrated } from './StoreProvider';
 
@@ -33,7 +34,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <ErrorBoundary>
           <RestoreGate store={store}>
             <StoreProvider store={store}>

@@ -2,10 +2,7 @@ import type { ReactElement } from 'react';
 
 import { settings } from '../config';
 import type { Illustration } from '../images/drawingProps';
-import { CarImg } from '../images/illustrations/CarImg';
-import { CarnetImg } from '../images/illustrations/CarnetImg';
-import { EmergencyImg } from '../images/illustrations/EmergencyImg';
-import { ServicesImg } from '../images/illustrations/ServicesImg';
+import { CarImg, CarnetImg, EmergencyImg, ServicesImg } from '../images/drawn';
 import { SCREEN_WIDTH } from '../theme';
 
 export interface OnboardingSlide {

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Illustration } from '../images/drawingProps';
-import { LinkCarsImg } from '../images/icons/LinkCarsImg';
-import { LinkProfileImg } from '../images/icons/LinkProfileImg';
-import { LInkSecurityImg } from '../images/icons/LInkSecurityImg';
+import { LinkCarsImg, LinkProfileImg, LInkSecurityImg } from '../images/drawn';
 
 /** Routes of the profile stack that the menu opens. */
 export type ProfileMenuRoute = 'update_profile' | 'home_cars' | 'contact';

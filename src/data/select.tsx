@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ColorValue } from 'react-native';
 
 import type { Id, OptionRecord, RequirementItem, VehicleEntry } from '../api/types';
-import { LinkCarsImg } from '../images/icons/LinkCarsImg';
+import { LinkCarsImg } from '../images/drawn';
 import { isArray } from '../utils/checks';
 
 /** An option of `Select`; only `label` and `value` are stored in the form. */

@@ -1,7 +1,6 @@
 import type { ServiceStatus } from '../api/types';
 import type { Illustration } from '../images/drawingProps';
-import { CraneHistoryImg } from '../images/illustrations/CraneHistoryImg';
-import { MechanicHistoryImg } from '../images/illustrations/MechanicHistoryImg';
+import { CraneHistoryImg, MechanicHistoryImg } from '../images/drawn';
 
 export interface StatusRow {
   status: ServiceStatus;

@@ -1,25 +1,4 @@
-export {
-  CarImg,
-  CarnetImg,
-  ServicesImg,
-  EmergencyImg,
-  LoginImg,
-  SignupImg,
-  ContactImg,
-  SuccessImg,
-  CraneHistoryImg,
-  MechanicHistoryImg,
-  ProfilePhotoImg,
-} from './illustrations';
-export {
-  CraneImg,
-  MechanicImg,
-  LinkHistoryImg,
-  ProfileImg,
-  LinkCarsImg,
-  LinkProfileImg,
-  LInkSecurityImg,
-} from './icons';
+export * from './drawn';
 export { MapPingImg, CarDefaultImg } from './bitmaps';
 export { FontIcon } from './fontIcon';
 export type { FontIconProps } from './fontIcon';

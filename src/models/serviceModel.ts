@@ -9,8 +9,7 @@ import {
   type Reply,
   type ServiceCode,
 } from '../api';
-import { CraneHistoryImg } from '../images/illustrations/CraneHistoryImg';
-import { MechanicHistoryImg } from '../images/illustrations/MechanicHistoryImg';
+import { CraneHistoryImg, MechanicHistoryImg } from '../images/drawn';
 import { isEmpty } from '../utils/checks';
 import { log } from '../utils/log';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppStore } from '../app';
 import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
 import { FeedbackOverlays, useRoutesCovered } from '../components/Overlays';
-import { SignupImg } from '../images/illustrations/SignupImg';
+import { SignupImg } from '../images/drawn';
 import { PlatformDialogs } from '../platform/alerts';
 import { OnboardingS } from '../screens/OnboardingS';
 

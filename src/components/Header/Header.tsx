@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStore, useStyleSet } from '../../app';
 import type { Illustration } from '../../images/drawingProps';
-import { LoginImg } from '../../images/illustrations/LoginImg';
+import { LoginImg } from '../../images/drawn';
 
 import { confirmSignOut } from './confirmSignOut';
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppStore } from '../../app';
-import { SuccessImg } from '../../images/illustrations/SuccessImg';
+import { SuccessImg } from '../../images/drawn';
 import { orderKindOfHeadline, type Illustration } from '../../models';
 import { accentLabel, useAppTheme } from '../../theme';
 

@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { TOW_TRUCK } from '../glyphs';
 
-const CANVAS = { width: 18, height: 17, followsColor: true };
+const CANVAS = CANVASES.CraneImg;
 
 /** Tab glyph of the tow-truck tab. */
 export function CraneImg(props: IllustrationProps) {

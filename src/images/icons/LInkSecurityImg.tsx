@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { MENU_GREY } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-const CANVAS = { width: 18, height: 22 };
+const CANVAS = CANVASES.LInkSecurityImg;
 
 const SHIELD = 'M9 1.1 16.9 4v6.1c0 5.1-3.3 9.1-7.9 10.8C4.4 19.2 1.1 15.2 1.1 10.1V4z';
 

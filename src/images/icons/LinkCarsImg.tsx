@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { CAR_FRONT } from '../glyphs';
 
-const CANVAS = { width: 24, height: 24, followsColor: true };
+const CANVAS = CANVASES.LinkCarsImg;
 
 /** A car seen from the front: the "Autos" menu entry and the rows of the vehicle choice list. */
 export function LinkCarsImg(props: IllustrationProps) {

@@ -1,8 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-const CANVAS = { width: 21, height: 18, followsColor: true };
+const CANVAS = CANVASES.LinkHistoryImg;
 
 /** Tab glyph of the history tab: a clock whose rim turns back into an arrow. */
 export function LinkHistoryImg(props: IllustrationProps) {

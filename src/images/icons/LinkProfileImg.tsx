@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { MENU_GREY } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-const CANVAS = { width: 16, height: 16 };
+const CANVAS = CANVASES.LinkProfileImg;
 
 /** The "Perfil" menu entry: head and shoulders in outline, always in the menu grey. */
 export function LinkProfileImg(props: IllustrationProps) {

@@ -1,9 +1,10 @@
 import Svg, { G, Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { SCREWDRIVER, WRENCH } from '../glyphs';
 
-const CANVAS = { width: 24, height: 24, followsColor: true };
+const CANVAS = CANVASES.MechanicImg;
 
 /** Tab glyph of the mechanic tab: screwdriver and wrench crossed. */
 export function MechanicImg(props: IllustrationProps) {

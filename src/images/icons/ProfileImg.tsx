@@ -1,8 +1,9 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-const CANVAS = { width: 24, height: 24, followsColor: true };
+const CANVAS = CANVASES.ProfileImg;
 
 /** Tab glyph of the profile tab: a person inside a circle. */
 export function ProfileImg(props: IllustrationProps) {

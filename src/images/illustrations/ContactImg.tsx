@@ -1,11 +1,12 @@
 import Svg, { Circle, G, Path, Text } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { ORANGE, WHITE } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
 import { Scene } from './Scene';
 
-const CANVAS = { width: 414, height: 380 };
+const CANVAS = CANVASES.ContactImg;
 
 /** Header of the contact route: the insurer's word mark with its swoosh on the blue ground. */
 export function ContactImg(props: IllustrationProps) {

@@ -1,10 +1,11 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { INK, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { TOW_TRUCK } from '../glyphs';
 
-const CANVAS = { width: 70, height: 70 };
+const CANVAS = CANVASES.CraneHistoryImg;
 
 /** Avatar of a tow order: a tow truck on a yellow-orange disc. */
 export function CraneHistoryImg(props: IllustrationProps) {

@@ -1,5 +1,6 @@
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
@@ -7,7 +8,7 @@ import { usePaleGround } from './paleGround';
 import { Cloud } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = { width: 414, height: 530 };
+const CANVAS = CANVASES.EmergencyImg;
 
 // Lane dashes shrinking towards the horizon: centre y and length.
 const DASHES: [number, number][] = [

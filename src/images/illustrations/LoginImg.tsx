@@ -1,12 +1,13 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
 import { Cloud, Limb, OfficeChair, SeatedLeg } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = { width: 414, height: 380 };
+const CANVAS = CANVASES.LoginImg;
 
 /** A sign-in card floating beside her: masked password and a padlock. */
 function PasswordCard() {

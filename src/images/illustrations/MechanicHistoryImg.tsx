@@ -1,10 +1,11 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { INK } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { SCREWDRIVER, WRENCH } from '../glyphs';
 
-const CANVAS = { width: 70, height: 70 };
+const CANVAS = CANVASES.MechanicHistoryImg;
 
 /** Avatar of a mechanic order: screwdriver and wrench crossed on a blue disc. */
 export function MechanicHistoryImg(props: IllustrationProps) {

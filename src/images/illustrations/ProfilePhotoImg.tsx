@@ -1,10 +1,11 @@
 import { useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { BLUE } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-const CANVAS = { width: 75, height: 75 };
+const CANVAS = CANVASES.ProfilePhotoImg;
 
 /** Stand-in for the customer's photo: head and shoulders in a rounded square. */
 export function ProfilePhotoImg(props: IllustrationProps) {

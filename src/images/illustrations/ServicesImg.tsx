@@ -1,5 +1,6 @@
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { BLUE, CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
@@ -7,7 +8,7 @@ import { usePaleGround } from './paleGround';
 import { Cloud } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = { width: 414, height: 530 };
+const CANVAS = CANVASES.ServicesImg;
 
 // Round trees on the hills: trunk foot x, foot y, crown radius.
 const TREES: [number, number, number][] = [

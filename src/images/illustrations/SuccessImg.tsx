@@ -1,10 +1,11 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CANVASES } from '../canvases';
 import { INK } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { CAR_FRONT } from '../glyphs';
 
-const CANVAS = { width: 90, height: 90 };
+const CANVAS = CANVASES.SuccessImg;
 
 /** Default picture of the success dialog: a car from the front on a green disc. */
 export function SuccessImg(props: IllustrationProps) {

@@ -1,0 +1,2 @@
+// The phones carry every drawing in their one bundle, so they are drawn at once.
+export * from './drawings';
