@@ -5,6 +5,9 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { appIdentity } from './src/config/identity';
+import { retrySplitScripts } from './src/platform/chunkLoader';
+
+retrySplitScripts();
 
 AppRegistry.registerComponent(appIdentity.name, () => App);
 registerRootComponent(App);
