@@ -5,7 +5,9 @@ import { launchBrowser, PHONE, serveStatic } from './lib/browser';
 import { exportBuild, type BuildName } from './lib/exports';
 import { ratio, shown, summary, table, target } from './lib/stats';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+// One pair swings by a fifth either way on these machines; 41 pairs put the median of the
+// pairs within a few hundredths of the ratio.
+const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 const RATES = [1, 4];
 const LIMIT = 1.2;
 const FIRST_TEXT: Record<BuildName, string> = {
