@@ -90,7 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // Screen readers pick the voice for the page's texts from its language.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', lang: 'es' },
   // No file-based routes here; naming the folder Expo would guess anyway keeps it from
   // announcing the guess on every start.
   extra: { ...config.extra, router: { root: 'src/app' } },

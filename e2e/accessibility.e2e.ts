@@ -240,3 +240,10 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the page says it is in Spanish, so a screen reader reads it with a Spanish voice', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
