@@ -1,3 +1,4 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +10,6 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { isReadyRef, navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
-import { startMetrics } from './startMetrics';
 import { store as appStore } from './store';
 import { StoreProvider, useHydrated } from './StoreProvider';
 
@@ -34,7 +34,9 @@ export function App({ store = appStore }: { store?: AppStore }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics}>
+      {/* The navigation's own start metrics: on the web the first screen is drawn at once with no
+          insets, the page having none, instead of after a probe element has been measured. */}
+      <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
         <ErrorBoundary>
           <RestoreGate store={store}>
             <StoreProvider store={store}>

@@ -22,7 +22,8 @@ export const DEFAULT_GLYPH_COLOR = '#000000';
 
 type Size = SvgProps['width'];
 
-function asNumber(size: Size): number | undefined {
+/** A size in plain pixels as a number; anything else (a percentage, say) as undefined. */
+export function asNumber(size: Size): number | undefined {
   if (typeof size === 'number') return size;
   if (typeof size === 'string' && /^\s*\d+(\.\d+)?\s*(px)?\s*$/.test(size)) return parseFloat(size);
   return undefined;

@@ -4,6 +4,7 @@ import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react
 import { log } from '../utils/log';
 
 import {
+  asNumber,
   drawingProps,
   type Canvas,
   type Illustration,
@@ -13,11 +14,10 @@ import {
 type Size = ReturnType<typeof drawingProps>['width'];
 
 function asDimension(size: Size): DimensionValue | undefined {
-  if (typeof size === 'number') return size;
-  if (typeof size !== 'string') return undefined;
-  if (/^\s*\d+(\.\d+)?%\s*$/.test(size)) return size.trim() as `${number}%`;
-  const n = parseFloat(size);
-  return Number.isFinite(n) ? n : undefined;
+  if (typeof size === 'string' && /^\s*\d+(\.\d+)?%\s*$/.test(size)) {
+    return size.trim() as `${number}%`;
+  }
+  return asNumber(size);
 }
 
 /** The room a drawing takes, held empty while the drawing is on its way. */

@@ -36,7 +36,7 @@ export function orderKindOfHeadline(headline?: string): OrderKind | undefined {
 type Context = OperationContext<RootState>;
 
 /** About two screens of rows: what a first load draws before the whole list is read. */
-export const HISTORY_PREVIEW_ENTRIES = 20;
+const HISTORY_PREVIEW_ENTRIES = 20;
 
 // A reply without its list stores an empty one, so screens never meet a missing list.
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);

@@ -3,7 +3,7 @@ type LoadScript = (path: string) => Promise<void>;
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 /** The address of a later try: a new one each time, so no cache hands back what failed. */
-export const attemptAddress = (path: string, attempt: number) =>
+const attemptAddress = (path: string, attempt: number) =>
   attempt === 0 ? path : `${path}${path.includes('?') ? '&' : '?'}attempt=${attempt}`;
 
 /**

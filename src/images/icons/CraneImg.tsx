@@ -4,12 +4,10 @@ import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { TOW_TRUCK } from '../glyphs';
 
-const CANVAS = CANVASES.CraneImg;
-
 /** Tab glyph of the tow-truck tab. */
 export function CraneImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.CraneImg, props)}>
       <Path d={TOW_TRUCK.body} fill="currentColor" fillRule="evenodd" />
       <Path d={TOW_TRUCK.wheels} fill="currentColor" fillRule="evenodd" />
       <Path

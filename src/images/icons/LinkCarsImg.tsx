@@ -4,12 +4,10 @@ import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { CAR_FRONT } from '../glyphs';
 
-const CANVAS = CANVASES.LinkCarsImg;
-
 /** A car seen from the front: the "Autos" menu entry and the rows of the vehicle choice list. */
 export function LinkCarsImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.LinkCarsImg, props)}>
       <Path d={CAR_FRONT} fill="currentColor" fillRule="evenodd" />
     </Svg>
   );

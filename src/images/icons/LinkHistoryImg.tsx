@@ -3,12 +3,10 @@ import Svg, { Path } from 'react-native-svg';
 import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-const CANVAS = CANVASES.LinkHistoryImg;
-
 /** Tab glyph of the history tab: a clock whose rim turns back into an arrow. */
 export function LinkHistoryImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.LinkHistoryImg, props)}>
       <Path
         d="M4.6 8.4A7.6 7.6 0 1 1 6.7 14.4M12.4 5.2V9l2.8 1.8"
         fill="none"

@@ -4,12 +4,10 @@ import { CANVASES } from '../canvases';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { SCREWDRIVER, WRENCH } from '../glyphs';
 
-const CANVAS = CANVASES.MechanicImg;
-
 /** Tab glyph of the mechanic tab: screwdriver and wrench crossed. */
 export function MechanicImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.MechanicImg, props)}>
       <G transform="translate(12 12) scale(1.1)">
         <Path d={WRENCH} transform="rotate(-45)" fill="currentColor" />
         <Path d={SCREWDRIVER} transform="rotate(-135)" fill="currentColor" />

@@ -7,8 +7,6 @@ import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { usePaleGround } from './paleGround';
 import { Cloud } from './parts';
 import { Scene } from './Scene';
-
-const CANVAS = CANVASES.CarImg;
 const STREET = 322;
 
 // Far and near rows of the skyline: x, width, height.
@@ -95,7 +93,7 @@ function Sedan() {
 export function CarImg(props: IllustrationProps) {
   const ground = usePaleGround();
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.CarImg, props)}>
       <Scene id="CarImg" height={530} ground="sunset" paleFrom={386}>
         <Circle cx={96} cy={96} r={70} fill={ORANGE} opacity={0.25} />
         <Circle cx={96} cy={96} r={48} fill={ORANGE} />

@@ -8,8 +8,6 @@ import { usePaleGround } from './paleGround';
 import { Cloud, Limb } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = CANVASES.CarnetImg;
-
 function IdentityCard() {
   return (
     <G>
@@ -145,7 +143,7 @@ function Woman() {
 export function CarnetImg(props: IllustrationProps) {
   const ground = usePaleGround();
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.CarnetImg, props)}>
       <Scene id="CarnetImg" height={530} ground="sunset" paleFrom={398}>
         <Circle cx={350} cy={70} r={34} fill={WHITE} opacity={0.3} />
         <Cloud x={150} y={70} scale={0.9} opacity={0.9} />

@@ -6,12 +6,10 @@ import { drawingProps, type IllustrationProps } from '../drawingProps';
 
 import { Scene } from './Scene';
 
-const CANVAS = CANVASES.ContactImg;
-
 /** Header of the contact route: the insurer's word mark with its swoosh on the blue ground. */
 export function ContactImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.ContactImg, props)}>
       <Scene id="ContactImg" height={380} ground="sky">
         <Circle cx={40} cy={30} r={90} fill={WHITE} opacity={0.06} />
         <Circle cx={390} cy={220} r={120} fill={WHITE} opacity={0.06} />

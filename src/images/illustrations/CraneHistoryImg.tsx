@@ -5,12 +5,10 @@ import { INK, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { TOW_TRUCK } from '../glyphs';
 
-const CANVAS = CANVASES.CraneHistoryImg;
-
 /** Avatar of a tow order: a tow truck on a yellow-orange disc. */
 export function CraneHistoryImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.CraneHistoryImg, props)}>
       <Circle cx={35} cy={35} r={35} fill={YELLOW} />
       <G transform="translate(15.2 16.3) scale(2.2)">
         <Path d={TOW_TRUCK.body} fill={INK} fillRule="evenodd" />

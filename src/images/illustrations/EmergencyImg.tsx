@@ -8,8 +8,6 @@ import { usePaleGround } from './paleGround';
 import { Cloud } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = CANVASES.EmergencyImg;
-
 // Lane dashes shrinking towards the horizon: centre y and length.
 const DASHES: [number, number][] = [
   [250, 5],
@@ -97,7 +95,7 @@ function CarFront() {
 export function EmergencyImg(props: IllustrationProps) {
   const ground = usePaleGround();
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.EmergencyImg, props)}>
       <Scene id="EmergencyImg" height={530} ground="sunset" paleFrom={250}>
         <Circle cx={330} cy={84} r={40} fill={WHITE} opacity={0.35} />
         <Cloud x={40} y={96} scale={1.1} />

@@ -7,8 +7,6 @@ import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { Cloud, Limb, OfficeChair, SeatedLeg } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = CANVASES.LoginImg;
-
 /** A sign-in card floating beside her: masked password and a padlock. */
 function PasswordCard() {
   return (
@@ -90,7 +88,7 @@ function Woman() {
 /** Header of the sign-in screens: a woman with glasses at her laptop, a car and clouds behind. */
 export function LoginImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.LoginImg, props)}>
       <Scene id="LoginImg" height={380} ground="sky">
         <Cloud x={262} y={60} scale={1} opacity={0.9} />
         <Cloud x={20} y={40} scale={0.6} opacity={0.6} />

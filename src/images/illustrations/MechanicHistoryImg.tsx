@@ -5,12 +5,10 @@ import { INK } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { SCREWDRIVER, WRENCH } from '../glyphs';
 
-const CANVAS = CANVASES.MechanicHistoryImg;
-
 /** Avatar of a mechanic order: screwdriver and wrench crossed on a blue disc. */
 export function MechanicHistoryImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.MechanicHistoryImg, props)}>
       <Circle cx={35} cy={35} r={35} fill="#5188C4" />
       <G transform="translate(35 35) scale(2.1)">
         <Path d={WRENCH} transform="rotate(-45)" fill={INK} />

@@ -5,14 +5,12 @@ import { CANVASES } from '../canvases';
 import { BLUE } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-const CANVAS = CANVASES.ProfilePhotoImg;
-
 /** Stand-in for the customer's photo: head and shoulders in a rounded square. */
 export function ProfilePhotoImg(props: IllustrationProps) {
   // Per instance: a hidden screen's copy of the same id would take the clip with it.
   const clipId = `ProfilePhotoImg-inside-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.ProfilePhotoImg, props)}>
       <Defs>
         <ClipPath id={clipId}>
           <Rect x={4.5} y={4.5} width={66} height={66} rx={11} />

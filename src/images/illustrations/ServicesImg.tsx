@@ -8,8 +8,6 @@ import { usePaleGround } from './paleGround';
 import { Cloud } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = CANVASES.ServicesImg;
-
 // Round trees on the hills: trunk foot x, foot y, crown radius.
 const TREES: [number, number, number][] = [
   [40, 262, 16],
@@ -93,7 +91,7 @@ function ServicePin() {
 export function ServicesImg(props: IllustrationProps) {
   const ground = usePaleGround();
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.ServicesImg, props)}>
       <Scene id="ServicesImg" height={530} ground="sunset" paleFrom={392}>
         <Cloud x={30} y={84} scale={1} />
         <Cloud x={160} y={52} scale={0.6} opacity={0.8} />

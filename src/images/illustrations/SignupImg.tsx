@@ -7,8 +7,6 @@ import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { Cloud, Limb, OfficeChair, SeatedLeg } from './parts';
 import { Scene } from './Scene';
 
-const CANVAS = CANVASES.SignupImg;
-
 function VanOutline() {
   const line = { fill: 'none', stroke: WHITE, strokeWidth: 4, strokeLinejoin: 'round' } as const;
   return (
@@ -71,7 +69,7 @@ function Man() {
 /** Header of the sign-up route: a bearded man in a chair with his phone, a van and clouds behind. */
 export function SignupImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.SignupImg, props)}>
       <Scene id="SignupImg" height={293} ground="sky">
         <Cloud x={214} y={40} scale={0.9} opacity={0.9} />
         <Cloud x={340} y={92} scale={0.55} opacity={0.6} />

@@ -5,12 +5,10 @@ import { INK } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 import { CAR_FRONT } from '../glyphs';
 
-const CANVAS = CANVASES.SuccessImg;
-
 /** Default picture of the success dialog: a car from the front on a green disc. */
 export function SuccessImg(props: IllustrationProps) {
   return (
-    <Svg {...drawingProps(CANVAS, props)}>
+    <Svg {...drawingProps(CANVASES.SuccessImg, props)}>
       <Circle cx={45} cy={45} r={45} fill="#44F07F" />
       <Path
         d={CAR_FRONT}
