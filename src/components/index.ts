@@ -26,3 +26,4 @@ export { InputMap, placesClient } from './InputMap';
 export type { InputMapProps, PlacesClient, PlaceDraft } from './InputMap';
 export { SubmitButton, GuardedSubmitButton, useErrorsAfterSubmit } from './SubmitButton';
 export type { SubmitButtonProps } from './SubmitButton';
+export { OfflineNotice } from './OfflineNotice';

@@ -61,11 +61,13 @@ async function search<K extends SearchKind>(
 export const carModel: CarSpec = {
   state: {
     cars: new Car({}),
+    listLoading: false,
     resultSearchModel: [],
     resultSearchBrand: [],
   },
   setters: {
     setCars: (_, value) => ({ cars: new Car(value) }),
+    setListLoading: (_, value) => ({ listLoading: value }),
     setSearchModel: (_, value) => ({ resultSearchModel: validEntries(value, readSearchItem) }),
     setSearchBrand: (_, value) => ({ resultSearchBrand: validEntries(value, readSearchItem) }),
   },
@@ -100,6 +102,7 @@ export const carModel: CarSpec = {
       const refreshing = !isEmpty(snapshot.car.cars.cars);
       const flag = refreshing ? common.setRefresh : common.setLoading;
       flag(true);
+      self.setListLoading(true);
       try {
         setToken(snapshot.auth.user.token);
         const { data } = await services.auto.listCars();
@@ -109,8 +112,15 @@ export const carModel: CarSpec = {
         flag(false);
         if (stillCurrent()) common.setError(errorMessage(error));
       }
+      // After a logout the flag is the next account's.
+      if (stillCurrent()) self.setListLoading(false);
       // Searches held back by this refresh go out now, with their latest text.
       if (refreshing) await endRefresh(context);
+    },
+
+    async loadListCars(self, _, { getState }) {
+      const { cars, listLoading } = getState().car;
+      if (isEmpty(cars.cars) && !listLoading) await self.getListCars();
     },
 
     async carcontact(_, form, { services, models, getState }) {

@@ -9,6 +9,10 @@ export const UNCONFIRMED_MESSAGE =
 export const CALL_BUTTON = 'Llamar';
 export const TEXT_BUTTON = 'Enviar mensaje';
 export const STAY_BUTTON = 'Quedarme';
+export const OFFLINE_TEXT =
+  'Sin conexión a internet. Para pedir asistencia ahora, llame a la línea de emergencias o envíele un mensaje de texto.';
+/** The text message offered with no network, when no order says more. */
+export const OFFLINE_MESSAGE = 'Solicito asistencia vial. Estoy sin conexión a internet.';
 
 const SERVICE_NAMES: Record<ServiceCode, string> = {
   gem: 'grúa de emergencia',
