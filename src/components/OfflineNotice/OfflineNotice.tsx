@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { settings } from '../../config';
-import { OFFLINE_MESSAGE } from '../../models/hotlineOffer';
+import { HOTLINE_TEXT } from '../../models/hotlineOffer';
 import { connectivity } from '../../platform/connectivity';
 import { dialHotline, textHotline } from '../../platform/dialler';
 import { useAppTheme } from '../../theme';
@@ -19,7 +19,7 @@ export function OfflineNotice() {
     <OfflineNoticeView
       textColor={colors.text}
       onCall={() => dialHotline(settings.hotline)}
-      onText={() => textHotline(settings.hotline, OFFLINE_MESSAGE)}
+      onText={() => textHotline(settings.hotline, HOTLINE_TEXT)}
     />
   );
 }
