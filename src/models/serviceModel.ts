@@ -92,9 +92,11 @@ async function placeOrder(
     }
     wait.end();
     if (!session.active) return;
-    common.setError(errorMessage(error));
+    // With no reply the dialog says what is known; a bar saying it failed would contradict it.
     if (isUnconfirmed(error)) {
       offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
+    } else {
+      common.setError(errorMessage(error));
     }
     // The card screen is told which vehicle was refused, so the card goes to that one.
     if (errorData(error).carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
@@ -215,11 +217,11 @@ export const serviceModel: ServicesSpec = {
       }
     },
 
-    async followOrder(self, kind, { models, getState, navigation }) {
-      const { common } = models;
-      common.setLoading(true);
+    async followOrder(self, kind, { getState, navigation, session }) {
+      const wait = session.wait();
       const stored = await self.refreshServicesHistory();
-      common.setLoading(false);
+      wait.end();
+      if (!wait.live) return;
       // The reply came after the order was accepted, so its newest order of the kind is this one.
       const entry = stored ? newestOrder(getState().services.servicesHistory, kind) : undefined;
       navigation.navigate('services', {

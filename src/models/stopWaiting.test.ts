@@ -1,5 +1,4 @@
 import {
-  FALLBACK_ERROR_TEXT,
   MultipartBody,
   type ApiAuto,
   type DetailReply,
@@ -98,7 +97,7 @@ describe('stopWaiting for an order', () => {
     await running;
 
     expect(auto.servicesHistory).toHaveBeenCalledTimes(1);
-    expect(state().common.error).toBe(FALLBACK_ERROR_TEXT);
+    expect(state().common.error).toBeUndefined();
     expect(device.showAlert).toHaveBeenCalledWith(
       UNCONFIRMED_TITLE,
       expect.any(String),
