@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -6,7 +7,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { fetch } from 'undici';
 
-import { startServer, type ServerOptions } from '../src';
+import { roomyThrottle, startServer, type ServerOptions } from '../src';
 import { paintPng } from '../src/media';
 
 export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!', plate: 'AB123CD' };
@@ -45,6 +46,14 @@ export interface TestServer {
   clock: ReturnType<typeof manualClock>;
   url: string;
   call: (method: Method, url: string, body?: unknown, token?: string) => Promise<Reply>;
+  /** As `call`, sent from another loopback address (127.0.0.2...), as another client. */
+  callFrom: (
+    address: string,
+    method: Method,
+    url: string,
+    body?: unknown,
+    token?: string,
+  ) => Promise<Reply>;
   upload: (url: string, parts: Part[], token?: string) => Promise<Reply>;
   login: (who: { email: string; password: string }) => Promise<string>;
   /** Signs in and, for a customer whose plate is not validated yet, validates `plate`. */
@@ -90,13 +99,7 @@ const parse = (payload: string): Record<string, unknown> => {
 };
 
 /** Limits no test reaches by accident; the throttle tests set their own. */
-export const ROOMY_THROTTLE: NonNullable<ServerOptions['throttle']> = {
-  signIn: { max: 10_000, windowMs: 60_000 },
-  registration: { max: 10_000, windowMs: 60_000 },
-  passwordReset: { max: 10_000, windowMs: 60_000 },
-  plate: { max: 10_000, windowMs: 60_000 },
-  resetPerAddress: { max: 10_000, windowMs: 60_000 },
-};
+export const ROOMY_THROTTLE = roomyThrottle({ max: 10_000, windowMs: 60_000 });
 
 /** Keeps hashing quick; the password tests use the real cost. */
 export const QUICK_SCRYPT = { N: 1024, r: 8, p: 1 };
@@ -135,6 +138,28 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
     return { status: response.status, body: parse(await response.text()) };
   };
 
+  // node:http, since undici does not bind a local address.
+  const callFrom: TestServer['callFrom'] = (address, method, url, body, token) =>
+    new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const json: Record<string, string> = payload ? { 'content-type': 'application/json' } : {};
+      const sent = httpRequest(
+        `${base}${url}`,
+        { method, localAddress: address, headers: { ...auth(token), ...json } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              body: parse(Buffer.concat(chunks).toString()),
+            }),
+          );
+        },
+      );
+      sent.on('error', reject);
+      sent.end(payload);
+    });
   const upload: TestServer['upload'] = async (url, parts, token) => {
     const { payload, contentType } = multipart(parts);
     const response = await fetch(`${base}${url}`, {
@@ -171,7 +196,7 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
     rmSync(dir, { recursive: true, force: true });
   };
 
-  return { app, url: base, clock, call, upload, login, enter, stored, uploadsDir, close };
+  return { app, url: base, clock, call, callFrom, upload, login, enter, stored, uploadsDir, close };
 }
 
 const riff = (...chunks: Buffer[]) => {

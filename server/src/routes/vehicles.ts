@@ -16,6 +16,7 @@ import { isOilType, normalisePlate, PLATE_ATTEMPTS } from '../domain/vehicle';
 import { requireCustomer, requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
 import { ApiError, badRequest, MALFORMED_FORM_DETAIL, notFound } from '../http/errors';
+import { requireWithinLimit } from '../http/limits';
 import { vehicleList } from '../http/present';
 import { sniffPicture, storePicture, stripMetadata, type PictureKind } from '../media';
 import { rateLimited } from '../security';
@@ -144,6 +145,7 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post('/api/v1/licenseplate', rateLimited(ctx.throttle.plate), async (request) => {
     const customer = requireCustomer(ctx, request);
+    requireWithinLimit(ctx, `plate:${customer.id}`, ctx.throttle.platePerAccount);
     const plate = normalisePlate(
       readText(readBody(request.body), 'licensePlate', 'Indique la placa de su vehículo.', {
         max: 20,
