@@ -199,22 +199,15 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
   return { app, url: base, clock, call, callFrom, upload, login, enter, stored, uploadsDir, close };
 }
 
-const riff = (...chunks: Buffer[]) => {
-  const body = Buffer.concat([Buffer.from('WEBP'), ...chunks]);
-  const size = Buffer.alloc(4);
-  size.writeUInt32LE(body.length);
-  return Buffer.concat([Buffer.from('RIFF'), size, body]);
-};
-
 /** Smallest well-formed files that pass (or fail) the picture checks. */
 export const PICTURES = {
-  // Start of image, a JFIF header, end of image.
-  jpeg: Buffer.from([
-    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
-    0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
-  ]),
+  // One white pixel each, as sharp writes them.
+  jpeg: Buffer.from(
+    '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAf/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAAD//Z',
+    'base64',
+  ),
   png: paintPng(1, 1, () => [255, 255, 255]),
-  webp: riff(Buffer.from('VP8L'), Buffer.from([2, 0, 0, 0, 0x2f, 0])),
+  webp: Buffer.from('UklGRh4AAABXRUJQVlA4TBEAAAAvAAAAAAfQ//73v/+BiOh/AAA=', 'base64'),
   gif: Buffer.from('GIF89a\x01\x00\x01\x00'),
   text: Buffer.from('esto no es una imagen'),
 };
