@@ -24,5 +24,7 @@ export { ButtonImage } from './ButtonImage';
 export type { ButtonImageProps, ImageValue } from './ButtonImage';
 export { InputMap, placesClient } from './InputMap';
 export type { InputMapProps, PlacesClient, PlaceDraft } from './InputMap';
+export { FormFields } from './FormFields';
+export type { FieldRow, FormFieldsProps } from './FormFields';
 export { SubmitButton, GuardedSubmitButton, useErrorsAfterSubmit } from './SubmitButton';
 export type { SubmitButtonProps } from './SubmitButton';
