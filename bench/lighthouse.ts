@@ -54,7 +54,10 @@ async function main() {
     ['app', shown(scores.app, '', 0)],
     ['floor', shown(scores.floor, '', 0)],
   ]);
-  target(`Lighthouse performance ≥ ${LIMIT} (median of ${RUNS})`, summary(scores.app).median >= LIMIT);
+  target(
+    `Lighthouse performance ≥ ${LIMIT} (median of ${RUNS})`,
+    summary(scores.app).median >= LIMIT,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -91,10 +91,18 @@ const TOW_FORM_WATCH = `
   requestAnimationFrame(ready);
 `;
 
-const timeOf = (page: Page, name: string) =>
-  page
-    .waitForFunction(`window.${name} !== undefined`, undefined, { timeout: 120_000 })
-    .then(() => page.evaluate(`window.${name}`) as Promise<number>);
+type Marks = Record<string, number | undefined>;
+
+// Functions, not strings: the backend's content policy forbids evaluating strings.
+const markOf = (page: Page, name: string) =>
+  page.evaluate((mark) => (window as unknown as Marks)[mark], name);
+
+const timeOf = async (page: Page, name: string) => {
+  await page.waitForFunction((mark) => (window as unknown as Marks)[mark] !== undefined, name, {
+    timeout: 120_000,
+  });
+  return (await markOf(page, name)) as number;
+};
 
 async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -149,7 +157,7 @@ async function pressToTypable(browser: Browser, url: string, network: NetworkNam
     await page.waitForTimeout(READING_MS);
     await page.getByRole('button', { name: 'Ingresar' }).click();
     const [pressed, typable] = await Promise.all([
-      page.evaluate('window.pressedAt') as Promise<number>,
+      markOf(page, 'pressedAt') as Promise<number>,
       timeOf(page, 'typableAt'),
     ]);
     return typable - pressed;
@@ -246,7 +254,7 @@ async function layoutShift(browser: Browser, url: string, text: string) {
     await page.goto(url);
     await page.getByText(text).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(3_000);
-    return (await page.evaluate('window.shift')) as number;
+    return (await markOf(page, 'shift')) as number;
   } finally {
     await context.close();
   }
@@ -289,7 +297,10 @@ export async function main() {
         rows.push(
           [`returning, ${cache} cache: app tow form ready`, shown(app)],
           [`returning, ${cache} cache: floor first text`, shown(base)],
-          [`returning, ${cache} cache: app / floor`, ratio(medians[`app ${cache}`], medians[`floor ${cache}`])],
+          [
+            `returning, ${cache} cache: app / floor`,
+            ratio(medians[`app ${cache}`], medians[`floor ${cache}`]),
+          ],
         );
       }
       table(`${network} (${NETWORKS[network].latency} ms, CPU ${CPU_RATE}×)`, rows);
@@ -324,7 +335,10 @@ export async function main() {
       ['app', shown(appShift, '', 3)],
       ['floor', shown(floorShift, '', 3)],
     ]);
-    target(`layout shift ≤ ${TARGETS.layoutShift}`, summary(appShift).median <= TARGETS.layoutShift);
+    target(
+      `layout shift ≤ ${TARGETS.layoutShift}`,
+      summary(appShift).median <= TARGETS.layoutShift,
+    );
   } finally {
     await browser.close();
     await floor.close();
