@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { useStyleSet } from '../app';
 import { headerFor, headerImage } from '../components/Header';
+import { HotlineButton } from '../components/HotlineButton';
 import { ContactImg } from '../images';
 import {
   CarsS,
@@ -42,6 +43,11 @@ function useMainOptions() {
   return mainOptions(styles, dark);
 }
 
+// The detail keeps the hotline but not the theme button.
+function detailRight({ tintColor }: { tintColor?: string }) {
+  return <HotlineButton color={tintColor ?? ''} />;
+}
+
 function usePlainOptions() {
   return plainOptions(useStyleSet('headers'));
 }
@@ -70,7 +76,7 @@ export function MechanicTabStack() {
 
 const HISTORY_OPTIONS = { title: 'Historial de servicios' };
 const DETAIL_OPTIONS = { title: 'Detalle de servicios' };
-const TAB_DETAIL_OPTIONS = { ...DETAIL_OPTIONS, headerRight: () => null };
+const TAB_DETAIL_OPTIONS = { ...DETAIL_OPTIONS, headerRight: detailRight };
 
 function HistoryStackNavigator({
   list,
