@@ -1,12 +1,5 @@
 import { readdirSync } from 'node:fs';
 
-<<<<<<< HEAD
-import {
-  DEMO,
-  openTestServer,
-  PICTURES,
-  signInBody,
-=======
 import sharp from 'sharp';
 import { fetch } from 'undici';
 
@@ -15,7 +8,7 @@ import {
   multipart,
   openTestServer,
   PICTURES,
->>>>>>> main
+  signInBody,
   VALIDATED,
   type TestServer,
 } from '../../test/harness';
