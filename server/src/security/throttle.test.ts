@@ -1,14 +1,16 @@
-import { DEMO, openTestServer, registration, VALIDATED, type TestServer } from '../../test/harness';
+import {
+  DEMO,
+  openTestServer,
+  registration,
+  signInBody,
+  VALIDATED,
+  type TestServer,
+} from '../../test/harness';
 
 import { LoginBackoff, type ThrottleSettings } from './throttle';
 
 const MINUTE = 60_000;
-const signIn = (password: string, email = VALIDATED.email) => ({
-  username: email,
-  password,
-  terms: true,
-  tag: '26',
-});
+const signIn = (password: string, email = VALIDATED.email) => signInBody({ email, password });
 
 let server: TestServer;
 afterEach(() => server.close());
