@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import type { HistoryEntry } from '../../api';
 import type { StyleSets } from '../../theme';
 import { formatDateEs } from '../../utils/date';
-
-import { entryStatus } from './entryStatus';
+import { entryStatus } from '../shared';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;
 
