@@ -1,16 +1,25 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 
 import type { AlertButton, NoticeDuration } from './alerts.types';
+import { holdDialogFocus } from './dialogFocus';
 import { dialogQueue as defaultQueue, type DialogQueue, type PendingAlert } from './dialogQueue';
 
 // The times of Android's short and long toasts.
 export const NOTICE_DURATION_MS: Record<NoticeDuration, number> = { short: 2000, long: 3500 };
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'Ok' }];
+
+/** The button Escape stands for: the cancelling one, or the only one; none where it must choose. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
@@ -19,6 +28,12 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
     onClose();
     button.onPress?.();
   };
+  const focusRoot = useRef<View>(null);
+  const pressOnEscape = useEffectEvent(() => {
+    const button = escapeButton(buttons);
+    if (button) press(button);
+  });
+  useEffect(() => holdDialogFocus(focusRoot.current, { onEscape: () => pressOnEscape() }), []);
 
   return (
     <Portal>
@@ -28,24 +43,26 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
         theme={{ colors: { backdrop: colors.backgroundOpacity } }}
         style={{ backgroundColor: colors.background }}
       >
-        <Dialog.Title style={{ color: colors.text }}>{alert.title}</Dialog.Title>
-        {alert.message ? (
-          <Dialog.Content>
-            <Text>{alert.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              onPress={() => press(button)}
-              textColor={button.style === 'destructive' ? colors.error : undefined}
-              accessibilityLabel={button.text}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        <View ref={focusRoot} role="alertdialog" aria-modal aria-label={alert.title}>
+          <Dialog.Title style={{ color: colors.text }}>{alert.title}</Dialog.Title>
+          {alert.message ? (
+            <Dialog.Content>
+              <Text>{alert.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            {buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text}`}
+                onPress={() => press(button)}
+                textColor={button.style === 'destructive' ? colors.error : colors.text}
+                accessibilityLabel={button.text}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

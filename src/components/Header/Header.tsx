@@ -51,7 +51,8 @@ export function headerImage(Drawing: Illustration, marginTop: DimensionValue = 0
 
 const defaultImage = headerImage(LoginImg);
 
-const ARROW_DISC = 'rgba(30, 25, 46, 0.35)';
+// Dark enough that the white arrow reads at 5:1 and more on the bare header and on the drawing.
+export const ARROW_DISC = 'rgba(30, 25, 46, 0.65)';
 
 // In as its route arrives, out as a following route covers it.
 const FADE = { inputRange: [0, 1, 2], outputRange: [0, 1, 0] };

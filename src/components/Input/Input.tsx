@@ -70,7 +70,7 @@ export function Input<T extends FieldValues>({
   const {
     field: { ref, value, onChange, onBlur: markTouched },
     error,
-  } = useBoundField(name, control, givenError, showError);
+  } = useBoundField(name, control, givenError, showError, { shownAfterBlur: true });
   const [masked, setMasked] = useState(secureTextEntry);
 
   const side = iconPlacement(iconLeft, iconRight);

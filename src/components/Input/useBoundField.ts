@@ -17,18 +17,37 @@ export function errorMessage(error: unknown): string | undefined {
   return undefined;
 }
 
+/** When a field's own message is due: after a submit, or once the field was changed (and left). */
+export function messageDue(
+  state: { isDirty: boolean; isTouched: boolean },
+  submitted: boolean,
+  shownAfterBlur: boolean,
+): boolean {
+  return submitted || (state.isDirty && (state.isTouched || !shownAfterBlur));
+}
+
+export interface BoundFieldOptions {
+  /** A text field keeps its message back while it is being typed in, until it is left. */
+  shownAfterBlur?: boolean;
+}
+
 /**
  * A control's tie to its form field. The control reads the field's own error state, so a
- * keystroke redraws the field and its message and not the form around it. A message the
- * screen passes wins over the form's; `showError` false keeps the message hidden.
+ * keystroke redraws the field and its message and not the form around it. The form's message
+ * shows once the field was changed (a text field: changed and left) or the form was submitted,
+ * so merely passing through a field paints nothing red. A message the screen passes wins over
+ * the form's; `showError` false keeps the message hidden.
  */
 export function useBoundField<T extends FieldValues>(
   name: FieldPath<T>,
   control: Control<T>,
   given: string | undefined,
   showError = true,
+  { shownAfterBlur = false }: BoundFieldOptions = {},
 ) {
-  const { field, fieldState } = useController({ name, control });
+  const { field, fieldState, formState } = useController({ name, control });
   if (!showError) return { field, error: '' };
-  return { field, error: given ?? errorMessage(fieldState.error) ?? '' };
+  if (given !== undefined) return { field, error: given };
+  const due = messageDue(fieldState, formState.isSubmitted, shownAfterBlur);
+  return { field, error: due ? (errorMessage(fieldState.error) ?? '') : '' };
 }

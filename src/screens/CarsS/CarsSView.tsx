@@ -49,9 +49,21 @@ export function fittedFontSize(text: string, width: number, max: number): number
   return Math.min(max, Math.floor(width / (text.length * DIGIT_WIDTH_PER_SIZE)));
 }
 
-/** The vehicle's name for assistive technology: brand, model and plate. */
+// Ends each text of the card: stacked texts are words apart, not run together, when the card is
+// read as one (as speech commands and checkers of the accessible name read it). It hangs unseen.
+const WORD_GAP = ' ';
+
+/** The vehicle's name for assistive technology: the card's words in the order they stand. */
 export const carLabel = (car: VehicleEntry) =>
-  [car.vhBrand?.name, car.vhModel?.name, `placa ${car.licensePlate}`].filter(Boolean).join(', ');
+  [
+    car.vhBrand?.name,
+    `Placa ${car.licensePlate}`,
+    car.vhModel?.name && `Modelo ${car.vhModel.name}`,
+    isPresent(car.vhYear) && `Año ${String(car.vhYear)}`,
+    isPresent(car.kilometers) && `${String(car.kilometers)} Km`,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
 function InfoColumn({
   styles,
@@ -64,8 +76,14 @@ function InfoColumn({
 }) {
   return (
     <View style={styles.wrapper_car_info}>
-      <Text style={styles.card_text_info_label}>{label}</Text>
-      <Text style={styles.card_text_info_value}>{value}</Text>
+      <Text style={styles.card_text_info_label}>
+        {label}
+        {WORD_GAP}
+      </Text>
+      <Text style={styles.card_text_info_value}>
+        {value}
+        {WORD_GAP}
+      </Text>
     </View>
   );
 }
@@ -85,6 +103,7 @@ function Kilometres({ styles, value }: { styles: CarsStyles; value: string }) {
         adjustsFontSizeToFit
       >
         {value}
+        {WORD_GAP}
       </Text>
       <Text style={styles.card_text_info_value}>Km</Text>
     </View>
@@ -105,7 +124,10 @@ function CarCard({
       <Card mode="contained" style={styles.cardContainer}>
         <Card.Cover source={coverSource(car)} style={styles.cardCover} />
         <Card.Content>
-          <Text style={styles.title}>{car.vhBrand?.name ?? ''}</Text>
+          <Text style={styles.title}>
+            {car.vhBrand?.name ?? ''}
+            {WORD_GAP}
+          </Text>
           <View style={styles.cardContent}>
             <View style={[styles.wrapper, layout.columns]}>
               <InfoColumn styles={styles} label="Placa" value={car.licensePlate} />
