@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { WrappingButton } from '../components/WrappingButton';
 import { useAppTheme } from '../theme';
 
 import type { AlertButton, NoticeDuration } from './alerts.types';
@@ -23,17 +24,24 @@ export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
+  const box = useRef<View>(null);
+  const titleId = `alert-title-${alert.id}`;
   const buttons = alert.buttons.length > 0 ? alert.buttons : DEFAULT_BUTTONS;
   const press = (button: AlertButton) => {
     onClose();
     button.onPress?.();
   };
-  const focusRoot = useRef<View>(null);
   const pressOnEscape = useEffectEvent(() => {
     const button = escapeButton(buttons);
     if (button) press(button);
   });
-  useEffect(() => holdDialogFocus(focusRoot.current, { onEscape: () => pressOnEscape() }), []);
+  // Escape cancels; closing gives the focus back to what asked. Notes the opener before the
+  // dialog itself takes the focus below.
+  useEffect(() => holdDialogFocus(box.current, { onEscape: () => pressOnEscape() }), []);
+  // The keyboard and screen readers start inside the dialog, not on the screen behind it.
+  useEffect(() => {
+    (box.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, []);
 
   return (
     <Portal>
@@ -43,25 +51,34 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
         theme={{ colors: { backdrop: colors.backgroundOpacity } }}
         style={{ backgroundColor: colors.background }}
       >
-        <View ref={focusRoot} role="alertdialog" aria-modal aria-label={alert.title}>
-          <Dialog.Title style={{ color: colors.text }}>{alert.title}</Dialog.Title>
+        <View
+          ref={box}
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          tabIndex={-1}
+          style={styles.box}
+          testID="alert-dialog"
+        >
+          <Dialog.Title nativeID={titleId} style={{ color: colors.text }}>
+            {alert.title}
+          </Dialog.Title>
           {alert.message ? (
             <Dialog.Content>
               <Text>{alert.message}</Text>
             </Dialog.Content>
           ) : null}
-          <Dialog.Actions>
+          {/* One under the other, each label wrapping: three never fit side by side on a phone. */}
+          <View style={styles.actions}>
             {buttons.map((button, index) => (
-              <Button
+              <WrappingButton
                 key={`${index}-${button.text}`}
+                label={button.text}
                 onPress={() => press(button)}
-                textColor={button.style === 'destructive' ? colors.error : colors.text}
-                accessibilityLabel={button.text}
-              >
-                {button.text}
-              </Button>
+                textColor={button.style === 'destructive' ? colors.error : undefined}
+              />
             ))}
-          </Dialog.Actions>
+          </View>
         </View>
       </Dialog>
     </Portal>
@@ -100,4 +117,6 @@ export function PlatformDialogs({ queue = defaultQueue }: { queue?: DialogQueue 
 
 const styles = StyleSheet.create({
   notice: { fontSize: 14 },
+  box: { outlineStyle: 'none' } as object,
+  actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },
 });

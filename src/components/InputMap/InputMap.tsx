@@ -2,15 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
 import { useAppStore } from '../../app/StoreProvider';
-import { useStyleSet } from '../../app/useStyleSet';
-import {
-  asText,
-  DEFAULT_FIELD_LABEL,
-  FieldFooter,
-  PressableField,
-  type BoundFieldProps,
-  useBoundField,
-} from '../Input';
+import { asText, PressableField, type BoundFieldProps, useBoundField } from '../Input';
 
 import {
   currentLookup,
@@ -39,25 +31,16 @@ export type InputMapProps<T extends FieldValues> = BoundFieldProps<T> & {
  * from the device address and offers a place search; "Aceptar" writes the place as one line.
  */
 export function InputMap<T extends FieldValues>({
-  name,
-  control,
-  label = DEFAULT_FIELD_LABEL,
-  mode = 'outlined',
-  error: givenError,
-  showError,
-  separator = true,
-  iconLeft = false,
-  iconRight = true,
   iconName = 'map-marker-radius-outline',
   iconColor,
   places,
+  ...bound
 }: InputMapProps<T>) {
-  const { field, error } = useBoundField(name, control, givenError, showError);
+  const { field, shell } = useBoundField(bound, true);
   const value = asText(field.value);
   const address = useAppStore((state) => state.google.address);
   const loading = useAppStore((state) => state.common.loading);
   const getCurrentLocation = useAppStore((state) => state.google.getCurrentLocation);
-  const selects = useStyleSet('selects');
 
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<PlaceDraft>(() => draftFromAddress(address) ?? EMPTY_DRAFT);
@@ -72,11 +55,11 @@ export function InputMap<T extends FieldValues>({
     if (device && takesDeviceAddress(pickedDuring.current)) setDraft(device);
   }, [address]);
 
-  const openPanel = useCallback(() => {
+  const openPanel = () => {
     setOpen(true);
     startLookup();
     void getCurrentLocation();
-  }, [getCurrentLocation]);
+  };
 
   const pick = useCallback((prediction: Prediction, details: PlaceDetails) => {
     pickedDuring.current = currentLookup();
@@ -91,21 +74,15 @@ export function InputMap<T extends FieldValues>({
   };
 
   return (
-    <>
-      <PressableField
-        label={label}
-        value={value}
-        mode={mode}
-        error={error}
-        iconName={iconName}
-        iconColor={iconColor ?? String(selects.select.iconColor.color)}
-        iconLeft={iconLeft}
-        iconRight={iconRight}
-        onPress={openPanel}
-        expanded={open}
-        accessibilityRole="button"
-      />
-      <FieldFooter error={error} separator={separator} />
+    <PressableField
+      {...shell}
+      value={value}
+      iconName={iconName}
+      iconColor={iconColor}
+      onPress={openPanel}
+      expanded={open}
+      accessibilityRole="button"
+    >
       <MapPanel
         visible={open}
         draft={draft}
@@ -117,6 +94,6 @@ export function InputMap<T extends FieldValues>({
         onCancel={() => setOpen(false)}
         places={places}
       />
-    </>
+    </PressableField>
   );
 }

@@ -11,6 +11,7 @@ import {
 import { Card, Icon, Text } from 'react-native-paper';
 
 import type { VehicleEntry } from '../../api';
+import { WORD_GAP } from '../../components/wordGap';
 import { CarDefaultImg } from '../../images';
 import { useAppTheme, type StyleSets } from '../../theme';
 
@@ -48,10 +49,6 @@ export function fittedFontSize(text: string, width: number, max: number): number
   if (width <= 0 || text.length === 0) return max;
   return Math.min(max, Math.floor(width / (text.length * DIGIT_WIDTH_PER_SIZE)));
 }
-
-// Ends each text of the card: stacked texts are words apart, not run together, when the card is
-// read as one (as speech commands and checkers of the accessible name read it). It hangs unseen.
-const WORD_GAP = ' ';
 
 /** The vehicle's name for assistive technology: the card's words in the order they stand. */
 export const carLabel = (car: VehicleEntry) =>

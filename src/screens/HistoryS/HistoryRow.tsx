@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { HistoryEntry } from '../../api';
+import { WORD_GAP } from '../../components/wordGap';
 import { statusInk } from '../../data';
 import type { StyleSets } from '../../theme';
 import { formatDateEs } from '../../utils/date';
@@ -27,9 +28,6 @@ export interface HistoryRowProps {
   onOpen: (entry: HistoryEntry) => void;
 }
 
-// Ends each text of the face: stacked texts are words apart, not run together, when the face is
-// read as one (as speech commands and checkers of the accessible name read it). It hangs unseen.
-const WORD_GAP = ' ';
 const AVATAR_SIZE = 50;
 const ICON_SIZE = 24;
 const ROW_DATE_PATTERN = 'DD/MM/YYYY';
