@@ -8,8 +8,7 @@ import { WORD_GAP } from '../../components/wordGap';
 import { statusInk } from '../../data';
 import type { StyleSets } from '../../theme';
 import { formatDateEs } from '../../utils/date';
-
-import { entryStatus } from './entryStatus';
+import { entryStatus } from '../shared';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;
 

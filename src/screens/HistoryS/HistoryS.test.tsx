@@ -9,8 +9,8 @@ import type { HistoryStackParamList } from '../../navigation/types';
 import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '../../testing';
 import { themeLight } from '../../theme';
 import { HistoryDetailS } from '../HistoryDetailS';
+import { entryStatus } from '../shared';
 
-import { entryStatus } from './entryStatus';
 import { HistoryRow } from './HistoryRow';
 import { HistoryS } from './HistoryS';
 
