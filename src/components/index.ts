@@ -32,3 +32,4 @@ export type { SubmitButtonProps } from './SubmitButton';
 export { WrappingButton } from './WrappingButton';
 export type { WrappingButtonProps } from './WrappingButton';
 export { OfflineNotice } from './OfflineNotice';
+export { WORD_GAP } from './wordGap';
