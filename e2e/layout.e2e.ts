@@ -224,7 +224,10 @@ test.describe('forms on the service tabs', () => {
     expect((await boxOf(actualizar)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
   });
 
-  test('a long address ends in an ellipsis inside its field', async ({ page, request }) => {
+  test('a long address wraps inside its field, whole, up to three lines', async ({
+    page,
+    request,
+  }) => {
     await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
     const address = await searchPlace(
       page,
@@ -234,9 +237,13 @@ test.describe('forms on the service tabs', () => {
     );
     const shown = page.getByText(address, { exact: true });
     const fit = await shown.evaluate((node) => ({
-      overflow: getComputedStyle(node).textOverflow,
-      cut: node.scrollWidth > node.clientWidth,
+      lines: Math.round(
+        node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),
+      ),
+      cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
     }));
-    expect(fit).toEqual({ overflow: 'ellipsis', cut: true });
+    expect(fit.cut).toBe(false);
+    expect(fit.lines).toBeGreaterThan(1);
+    expect(fit.lines).toBeLessThanOrEqual(3);
   });
 });

@@ -1,5 +1,5 @@
 import { appIdentity } from '../config';
-import { firstResult, reverseGeocode } from '../platform/geocoding';
+import { addressOfReply, reverseGeocode } from '../platform/geocoding';
 import {
   IOS_AUTHORIZATION,
   POSITION_TIMEOUT_CODE,
@@ -87,6 +87,7 @@ export const googleModel: GoogleSpec = {
         longitude: place.longitude,
         title: place.formattedAddress,
         description: place.longName,
+        accuracy: Number.isFinite(place.accuracy) ? place.accuracy : undefined,
       },
     }),
   },
@@ -103,7 +104,8 @@ export const googleModel: GoogleSpec = {
         }
         // Not awaited: the loading overlay bridges the wait, and addressByCoord lowers it.
         readPosition(services.location, positionRequest(services.location.platform())).then(
-          ({ latitude, longitude }) => void self.addressByCoord({ latitude, longitude }),
+          ({ latitude, longitude, accuracy }) =>
+            void self.addressByCoord({ latitude, longitude, accuracy }),
           (failure: PositionFailure) => {
             common.setLoading(false);
             log('entre en error', failure.code, failure.message);
@@ -115,33 +117,19 @@ export const googleModel: GoogleSpec = {
       }
     },
 
-    async addressByCoord(self, { latitude, longitude }, { models }) {
+    async addressByCoord(self, { latitude, longitude, accuracy }, { models }) {
       const { common } = models;
       common.setLoading(true);
       try {
         const reply = await reverseGeocode(latitude, longitude);
-        const result = firstResult(reply);
-        if (!result) {
+        const found = addressOfReply(reply);
+        if (!found) {
           common.setLoading(false);
           log('response:::', reply?.status);
           return undefined;
         }
-        const component: unknown = Array.isArray(result.address_components)
-          ? result.address_components[0]
-          : undefined;
-        // The names are drawn as texts: anything else the service sends is left out.
-        const name = (key: 'long_name' | 'short_name') => {
-          const value = (component as Record<string, unknown> | null | undefined)?.[key];
-          return typeof value === 'string' ? value : undefined;
-        };
         // The device's own coordinates, not those of the result.
-        self.setAdress({
-          latitude,
-          longitude,
-          formattedAddress: result.formatted_address,
-          longName: name('long_name') ?? '',
-          shortName: name('short_name'),
-        });
+        self.setAdress({ latitude, longitude, accuracy, ...found });
         common.setLoading(false);
         return reply;
       } catch (error) {

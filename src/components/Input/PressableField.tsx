@@ -31,6 +31,8 @@ interface PressableFieldProps {
   /** Whether the sheet or panel the field opens is open. */
   expanded: boolean;
   accessibilityRole?: AccessibilityRole;
+  /** Lines the text may wrap to before it ends in an ellipsis. */
+  lines?: number;
 }
 
 /**
@@ -51,6 +53,7 @@ export function PressableField({
   onPress,
   expanded,
   accessibilityRole = 'combobox',
+  lines = 1,
 }: PressableFieldProps) {
   const theme = useAppTheme();
   const side = disabled && !iconLeft ? 'right' : iconPlacement(iconLeft, iconRight);
@@ -94,8 +97,14 @@ export function PressableField({
           theme={disabled ? lockedFieldTheme(theme) : undefined}
           left={side === 'left' ? icon : undefined}
           right={side === 'right' ? icon : undefined}
+          multiline={lines > 1}
           render={({ style, onLayout }) => (
-            <ShownText style={style as StyleProp<TextStyle>} onLayout={onLayout} value={value} />
+            <ShownText
+              style={style as StyleProp<TextStyle>}
+              onLayout={onLayout}
+              value={value}
+              lines={lines}
+            />
           )}
         />
       </View>
@@ -103,21 +112,23 @@ export function PressableField({
   );
 }
 
-/** The field's text on one line: a long value, such as an address, ends in an ellipsis. */
+/** The field's text on its lines: a longer value ends in an ellipsis. */
 function ShownText({
   style,
   onLayout,
   value,
+  lines,
 }: {
   style: StyleProp<TextStyle>;
   onLayout?: TextProps['onLayout'];
   value: string;
+  lines: number;
 }) {
   return (
     <Text
-      numberOfLines={1}
+      numberOfLines={lines}
       ellipsizeMode="tail"
-      style={[style, shownTextStyle.line, centredLine(style)]}
+      style={[style, shownTextStyle.line, lines === 1 ? centredLine(style) : undefined]}
       // The field measures its text to size the floating label.
       onLayout={onLayout}
     >
