@@ -77,14 +77,18 @@ async function injectOnce(page: Page, method: string, path: string | RegExp, fau
 
 /** What every fault must end in: the Spanish message, no overlay left, nothing typed lost. */
 async function expectFailedCleanly(page: Page, unconfirmed: boolean) {
-  await expect(errorBar(page, FALLBACK)).toBeVisible({ timeout: TIME_LIMIT_MS + 15_000 });
+  if (unconfirmed) {
+    // The dialog alone says what is known: no bar beside it says the order failed.
+    const dialog = page.getByRole('dialog', { name: UNCONFIRMED });
+    await expect(dialog).toBeVisible({ timeout: TIME_LIMIT_MS + 15_000 });
+    await expect(errorBar(page, FALLBACK)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Quedarme', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  } else {
+    await expect(errorBar(page, FALLBACK)).toBeVisible({ timeout: TIME_LIMIT_MS + 15_000 });
+  }
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await expect(successDialog(page)).toHaveCount(0);
-  if (unconfirmed) {
-    await expect(page.getByText(UNCONFIRMED, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Quedarme', exact: true }).click();
-    await expect(page.getByText(UNCONFIRMED, { exact: true })).toHaveCount(0);
-  }
 }
 
 const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });

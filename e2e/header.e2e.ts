@@ -13,7 +13,7 @@ import {
 } from './support';
 
 test.describe('header buttons', () => {
-  test('the hotline button asks the browser to open the "tel:" address of the hotline', async ({
+  test('the hotline button offers a call, which opens the "tel:" address of the hotline', async ({
     page,
     request,
   }) => {
@@ -21,6 +21,10 @@ test.describe('header buttons', () => {
     await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
 
     await page.getByRole('button', { name: 'Llamar a la línea de emergencia' }).click();
+    await page
+      .getByRole('dialog', { name: 'Línea de asistencia' })
+      .getByRole('button', { name: 'Llamar', exact: true })
+      .click();
     await expect.poll(opened).toEqual([`tel:${HOTLINE}`]);
     // The app itself stays where it was.
     await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();

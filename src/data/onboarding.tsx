@@ -11,6 +11,8 @@ export interface OnboardingSlide {
   text: string;
   /** Draws the slide's illustration across the screen, raised into the area above it. */
   image: () => ReactElement;
+  /** The hotline as `text` ends with it; the screen makes it a control that offers it. */
+  hotline?: string;
 }
 
 // A hyphen that never lets a line break inside the number.
@@ -52,5 +54,6 @@ export const onboarding_d: readonly OnboardingSlide[] = [
     title: 'Emergencias',
     text: `Para emergencia comunícate con nuestros expertos haciendo uso de nuestra aplicación pulsando el botón de emergencias o a través del siguiente número: ${formatHotline(settings.hotline)}`,
     image: fullWidth(EmergencyImg),
+    hotline: formatHotline(settings.hotline),
   },
 ];

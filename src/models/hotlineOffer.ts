@@ -1,4 +1,5 @@
 import type { ServiceCode } from '../api/types';
+import type { AlertButton } from '../platform/alerts.types';
 
 import type { DeviceServices } from './kit';
 import { type AnyOrder } from './placedOrder';
@@ -9,6 +10,26 @@ export const UNCONFIRMED_MESSAGE =
 export const CALL_BUTTON = 'Llamar';
 export const TEXT_BUTTON = 'Enviar mensaje';
 export const STAY_BUTTON = 'Quedarme';
+export const CANCEL_BUTTON = 'Cancelar';
+
+export const HOTLINE_TITLE = 'Línea de asistencia';
+export const HOTLINE_QUESTION =
+  'Puede llamar a la línea de asistencia o enviarle un mensaje de texto con sus datos.';
+/** The text message when no order is at hand: the customer asks to be called back. */
+export const HOTLINE_TEXT = 'Solicito asistencia vial. Por favor comuníquense conmigo.';
+
+/** The hotline's two ways, call or text, and a way out under `leave`. */
+export function hotlineButtons(
+  call: () => void,
+  text: () => void,
+  leave = CANCEL_BUTTON,
+): AlertButton[] {
+  return [
+    { text: CALL_BUTTON, onPress: call },
+    { text: TEXT_BUTTON, onPress: text },
+    { text: leave, style: 'cancel' },
+  ];
+}
 
 const SERVICE_NAMES: Record<ServiceCode, string> = {
   gem: 'grúa de emergencia',
@@ -29,9 +50,13 @@ export function hotlineMessage(kind: ServiceCode, order: AnyOrder, plate?: strin
 
 /** Offers the hotline when an order got no reply: call it, text it, or stay and wait. */
 export function offerHotline(device: DeviceServices, message: string): void {
-  device.showAlert(UNCONFIRMED_TITLE, UNCONFIRMED_MESSAGE, [
-    { text: CALL_BUTTON, onPress: () => device.callHotline() },
-    { text: TEXT_BUTTON, onPress: () => device.textHotline(message) },
-    { text: STAY_BUTTON, style: 'cancel' },
-  ]);
+  device.showAlert(
+    UNCONFIRMED_TITLE,
+    UNCONFIRMED_MESSAGE,
+    hotlineButtons(
+      () => device.callHotline(),
+      () => device.textHotline(message),
+      STAY_BUTTON,
+    ),
+  );
 }

@@ -91,22 +91,25 @@ describe('an order without a reply', () => {
       { vehicle: { licensePlate: 'ZZ999ZZ', vhBrand: { name: 'F' }, vhModel: { name: 'K' } } },
     ],
     ['another kind of order', { service: 'tvp' as const }],
-  ])('with only %s in the history fails and offers the hotline', async (_, differs) => {
-    const { state, auto, device } = setup();
-    auto.gem.mockRejectedValueOnce(lost());
-    const other = placedNow(differs);
-    auto.servicesHistory.mockResolvedValueOnce(reply({ info: [other] }));
+  ])(
+    'with only %s in the history offers the hotline, with no bar beside it',
+    async (_, differs) => {
+      const { state, auto, device } = setup();
+      auto.gem.mockRejectedValueOnce(lost());
+      const other = placedNow(differs);
+      auto.servicesHistory.mockResolvedValueOnce(reply({ info: [other] }));
 
-    await state().services.gem(order);
+      await state().services.gem(order);
 
-    expect(state().common).toMatchObject({ error: FALLBACK_ERROR_TEXT, loading: false });
-    expect(state().common.success).toBeUndefined();
-    expect(device.showAlert).toHaveBeenCalledWith(
-      UNCONFIRMED_TITLE,
-      expect.any(String),
-      expect.any(Array),
-    );
-  });
+      expect(state().common).toMatchObject({ error: undefined, loading: false });
+      expect(state().common.success).toBeUndefined();
+      expect(device.showAlert).toHaveBeenCalledWith(
+        UNCONFIRMED_TITLE,
+        expect.any(String),
+        expect.any(Array),
+      );
+    },
+  );
 
   it('offers to call, to text the plate, service and departure, or to stay', async () => {
     const { state, auto, device } = setup();

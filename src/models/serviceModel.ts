@@ -93,9 +93,11 @@ async function placeOrder(
     }
     common.setLoading(false);
     if (!stillCurrent()) return;
-    common.setError(errorMessage(error));
+    // With no reply the dialog says what is known; a bar saying it failed would contradict it.
     if (isUnconfirmed(error)) {
       offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
+    } else {
+      common.setError(errorMessage(error));
     }
     // The card screen is told which vehicle was refused, so the card goes to that one.
     if (errorData(error).carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppStore } from '../app';
-import { settings } from '../config';
-import { dialHotline } from '../platform/dialler';
+import { HotlineButton } from '../components/HotlineButton';
 
 interface Props {
   color: string;
@@ -15,20 +14,6 @@ export const themeToggleFor = (dark: boolean) =>
   dark
     ? { icon: 'white-balance-sunny', next: 'light', label: 'Cambiar a tema claro' }
     : { icon: 'moon-waxing-crescent', next: 'dark', label: 'Cambiar a tema oscuro' };
-
-export function HotlineButton({ color }: { color: string }) {
-  return (
-    <IconButton
-      icon="phone-alert"
-      size={24}
-      iconColor={color}
-      style={styles.button}
-      accessibilityLabel="Llamar a la línea de emergencia"
-      accessibilityRole="button"
-      onPress={() => dialHotline(settings.hotline)}
-    />
-  );
-}
 
 export function ThemeButton({ color, dark }: Props) {
   const setTheme = useAppStore((state) => state.common.setTheme);

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { useStyleSet } from '../app';
 import { headerFor, headerImage } from '../components/Header';
+import { HotlineButton } from '../components/HotlineButton';
 import { ContactImg } from '../images';
 import {
   CarsS,
@@ -42,6 +43,11 @@ function useMainOptions() {
   return mainOptions(styles, dark);
 }
 
+// The detail keeps the hotline but not the theme button.
+function detailRight({ tintColor }: { tintColor?: string }) {
+  return <HotlineButton color={tintColor ?? ''} />;
+}
+
 function usePlainOptions() {
   return plainOptions(useStyleSet('headers'));
 }
@@ -80,7 +86,7 @@ export function HistoryTabStack() {
       <HistoryStack.Screen
         name="historyDetail"
         component={HistoryDetailS}
-        options={{ title: 'Detalle de servicios', headerRight: () => null }}
+        options={{ title: 'Detalle de servicios', headerRight: detailRight }}
       />
     </HistoryStack.Navigator>
   );

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { WrappingButton } from '../components/WrappingButton';
 import { useAppTheme } from '../theme';
 
 import type { AlertButton, NoticeDuration } from './alerts.types';
@@ -14,11 +15,17 @@ const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'Ok' }];
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
+  const box = useRef<View>(null);
+  const titleId = `alert-title-${alert.id}`;
   const buttons = alert.buttons.length > 0 ? alert.buttons : DEFAULT_BUTTONS;
   const press = (button: AlertButton) => {
     onClose();
     button.onPress?.();
   };
+  // The keyboard and screen readers start inside the dialog, not on the screen behind it.
+  useEffect(() => {
+    (box.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, []);
 
   return (
     <Portal>
@@ -28,24 +35,35 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
         theme={{ colors: { backdrop: colors.backgroundOpacity } }}
         style={{ backgroundColor: colors.background }}
       >
-        <Dialog.Title style={{ color: colors.text }}>{alert.title}</Dialog.Title>
-        {alert.message ? (
-          <Dialog.Content>
-            <Text>{alert.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              onPress={() => press(button)}
-              textColor={button.style === 'destructive' ? colors.error : undefined}
-              accessibilityLabel={button.text}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        <View
+          ref={box}
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          tabIndex={-1}
+          style={styles.box}
+          testID="alert-dialog"
+        >
+          <Dialog.Title nativeID={titleId} style={{ color: colors.text }}>
+            {alert.title}
+          </Dialog.Title>
+          {alert.message ? (
+            <Dialog.Content>
+              <Text>{alert.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          {/* One under the other, each label wrapping: three never fit side by side on a phone. */}
+          <View style={styles.actions}>
+            {buttons.map((button, index) => (
+              <WrappingButton
+                key={`${index}-${button.text}`}
+                label={button.text}
+                onPress={() => press(button)}
+                textColor={button.style === 'destructive' ? colors.error : undefined}
+              />
+            ))}
+          </View>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -83,4 +101,6 @@ export function PlatformDialogs({ queue = defaultQueue }: { queue?: DialogQueue 
 
 const styles = StyleSheet.create({
   notice: { fontSize: 14 },
+  box: { outlineStyle: 'none' } as object,
+  actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },
 });

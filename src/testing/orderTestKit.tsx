@@ -29,7 +29,7 @@ function InputMap<T extends FieldValues>({
   showError?: boolean;
 }) {
   // The same tie to the form as the real field: it reads its own message.
-  const { field, error } = useBoundField(name, control, givenError, showError);
+  const { field, error } = useBoundField({ name, control, error: givenError, showError });
   return (
     <>
       <TextInput

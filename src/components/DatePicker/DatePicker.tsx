@@ -7,13 +7,7 @@ import { useStyleSet } from '../../app';
 import { accentLabel, useAppTheme } from '../../theme';
 import { formatDateEs, type DateInput } from '../../utils/date';
 import { BottomSheet } from '../BottomSheet';
-import {
-  DEFAULT_FIELD_LABEL,
-  FieldFooter,
-  PressableField,
-  useBoundField,
-  type BoundFieldProps,
-} from '../Input';
+import { PressableField, useBoundField, type BoundFieldProps } from '../Input';
 
 import {
   clampFor,
@@ -87,15 +81,6 @@ export const acceptedValue = (
 
 /** A read-only date or time field whose value is turned on a wheel in a bottom sheet. */
 export function DatePicker<T extends FieldValues>({
-  name,
-  control,
-  label = DEFAULT_FIELD_LABEL,
-  mode = 'outlined',
-  error: givenError,
-  showError,
-  separator = true,
-  iconLeft,
-  iconRight = true,
   mode_picker = 'date',
   iconName = 'calendar-month',
   iconColor,
@@ -104,10 +89,11 @@ export function DatePicker<T extends FieldValues>({
   minimumDate,
   noPastDays = false,
   noPastTimeOn,
+  ...bound
 }: DatePickerProps<T>) {
   const styles = useStyleSet('selects');
   const theme = useAppTheme();
-  const { field, error } = useBoundField(name, control, givenError, showError);
+  const { field, shell } = useBoundField(bound, true);
   const [open, setOpen] = useState(false);
   const [openedAt, setOpenedAt] = useState(() => new Date());
 
@@ -134,29 +120,23 @@ export function DatePicker<T extends FieldValues>({
   };
 
   return (
-    <>
-      <PressableField
-        label={label}
-        value={formatDateEs(field.value as DateInput, mode_picker === 'time')}
-        mode={mode}
-        error={error}
-        disabled={disabled}
-        iconName={iconName}
-        iconColor={iconColor ?? String(styles.select.iconColor.color)}
-        iconLeft={iconLeft}
-        iconRight={iconRight}
-        onPress={openSheet}
-        expanded={open}
-        accessibilityRole="button"
-      />
-      <FieldFooter error={error} separator={separator} />
+    <PressableField
+      {...shell}
+      value={formatDateEs(field.value as DateInput, mode_picker === 'time')}
+      disabled={disabled}
+      iconName={iconName}
+      iconColor={iconColor}
+      onPress={openSheet}
+      expanded={open}
+      accessibilityRole="button"
+    >
       <BottomSheet
         visible={open}
         onClose={() => setOpen(false)}
         height={PICKER_SHEET_HEIGHT}
         wrapperStyle={styles.date_picker.wrapper}
         containerStyle={styles.date_picker.container}
-        accessibilityLabel={label}
+        accessibilityLabel={shell.label}
       >
         <DateWheel
           value={wheelValue}
@@ -191,6 +171,6 @@ export function DatePicker<T extends FieldValues>({
           </Button>
         </View>
       </BottomSheet>
-    </>
+    </PressableField>
   );
 }

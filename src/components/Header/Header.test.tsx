@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createTestStore, hydrated, renderWithProviders } from '../../testing';
+import { HOTLINE_LABEL } from '../HotlineButton';
 
 import { Header, headerFor, type HeaderOwnProps } from './Header';
 
@@ -43,13 +44,17 @@ async function renderStack(own: HeaderOwnProps) {
   return { store, goForward };
 }
 
+// The header's own buttons: the arrows and the hotline, which every header carries.
 const arrows = () =>
-  screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel as string);
+  screen
+    .queryAllByRole('button')
+    .filter((node) => node.props.testID !== 'button')
+    .map((node) => node.props.accessibilityLabel as string);
 
 describe('Header', () => {
   it.each([
-    [{}, []],
-    [{ exit: true }, ['Cerrar sesión']],
+    [{}, [HOTLINE_LABEL]],
+    [{ exit: true }, [HOTLINE_LABEL, 'Cerrar sesión']],
   ])('on the first route with %j shows the arrows %j', async (own, expected) => {
     await renderStack(own);
     expect(arrows().filter((label) => label !== 'Siguiente')).toEqual(expected);

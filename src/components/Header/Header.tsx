@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppStore, useStyleSet } from '../../app';
 import type { Illustration } from '../../images/drawingProps';
 import { LoginImg } from '../../images/drawn';
+import { HotlineButton } from '../HotlineButton';
 
 import { confirmSignOut } from './confirmSignOut';
 
@@ -53,6 +54,9 @@ const defaultImage = headerImage(LoginImg);
 
 const ARROW_DISC = 'rgba(30, 25, 46, 0.35)';
 
+// Room for the buttons alone, a row of 44 point targets below the status bar.
+const SLIM_BAR = Platform.OS === 'android' ? 76 : 52;
+
 // In as its route arrives, out as a following route covers it.
 const FADE = { inputRange: [0, 1, 2], outputRange: [0, 1, 0] };
 
@@ -89,6 +93,11 @@ export function Header({
   return (
     <Animated.View style={[styles.container, containerStyles, { opacity }]}>
       <View style={[styles.containerImage, layout.clip]}>{image()}</View>
+      <HotlineButton
+        color={color as string}
+        containerColor={ARROW_DISC}
+        style={[layout.hotline, { top: arrowTop, right: Number(place.left ?? 0) }]}
+      />
       {(back || exit) && (
         <View style={[place, layout.arrows, { top: arrowTop }]}>
           {back && (
@@ -123,10 +132,10 @@ export function headerFor(own: HeaderOwnProps = {}) {
   };
 }
 
-/** For a route whose header must take no room. */
+/** For a route whose header draws nothing: a slim bar that keeps only its buttons. */
 export const HIDDEN_HEADER: HeaderOwnProps = {
   image: () => null,
-  containerStyles: { height: 0, marginBottom: 0 },
+  containerStyles: { height: SLIM_BAR, marginBottom: 0 },
 };
 
 const layout = StyleSheet.create({
@@ -135,6 +144,7 @@ const layout = StyleSheet.create({
   drawingBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   drawing: { maxWidth: '100%' },
   arrows: { flexDirection: 'row' },
+  hotline: { position: 'absolute', zIndex: 2 },
   // A 24 point glyph in a 44 point target, the least a finger needs.
   arrow: { margin: 0, width: 44, height: 44, borderRadius: 22 },
 });

@@ -7,7 +7,6 @@ import { useAppTheme } from '../../theme';
 import { FieldFooter } from './FieldFooter';
 import {
   asText,
-  DEFAULT_FIELD_LABEL,
   iconPlacement,
   iconTakesPress,
   secretIcon,
@@ -48,15 +47,6 @@ export const HIDE_SECRET_LABEL = 'Ocultar contraseña';
 
 /** A text field bound to one form field. */
 export function Input<T extends FieldValues>({
-  name,
-  control,
-  label = DEFAULT_FIELD_LABEL,
-  mode = 'outlined',
-  error: givenError,
-  showError,
-  separator = true,
-  iconLeft,
-  iconRight = false,
   iconName = '',
   secureTextEntry = false,
   secureIconOn = 'eye',
@@ -64,16 +54,18 @@ export function Input<T extends FieldValues>({
   onPress,
   disabled = false,
   onBlur,
-  ...textInputProps
+  ...bound
 }: InputProps<T>) {
   const theme = useAppTheme();
   const {
     field: { ref, value, onChange, onBlur: markTouched },
     error,
-  } = useBoundField(name, control, givenError, showError);
+    shell,
+    passed: textInputProps,
+  } = useBoundField(bound);
   const [masked, setMasked] = useState(secureTextEntry);
 
-  const side = iconPlacement(iconLeft, iconRight);
+  const side = iconPlacement(shell.iconLeft, shell.iconRight);
   const icon = secureTextEntry ? secretIcon(masked, secureIconOn, secureIconOff) : iconName;
   const pressIcon = () => {
     if (onPress) onPress();
@@ -84,7 +76,7 @@ export function Input<T extends FieldValues>({
       ? masked
         ? SHOW_SECRET_LABEL
         : HIDE_SECRET_LABEL
-      : `Icono de ${label}`;
+      : `Icono de ${shell.label}`;
   const adornment =
     side !== 'none' && icon ? (
       <TextInput.Icon
@@ -110,11 +102,11 @@ export function Input<T extends FieldValues>({
   return (
     <>
       <TextInput
-        accessibilityLabel={label}
+        accessibilityLabel={shell.label}
         {...textInputProps}
         ref={ref}
-        label={label}
-        mode={mode}
+        label={shell.label}
+        mode={shell.mode}
         value={asText(value)}
         onChangeText={onChange}
         onBlur={(event) => {
@@ -129,7 +121,7 @@ export function Input<T extends FieldValues>({
         left={side === 'left' ? adornment : undefined}
         right={lock ?? (side === 'right' ? adornment : undefined)}
       />
-      <FieldFooter error={error} separator={separator} />
+      <FieldFooter error={error} separator={shell.separator} />
     </>
   );
 }

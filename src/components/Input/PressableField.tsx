@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,8 +12,10 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useStyleSet } from '../../app/useStyleSet';
 import { useAppTheme } from '../../theme';
 
+import { FieldFooter } from './FieldFooter';
 import { iconPlacement } from './fieldRules';
 import { LOCK_ICON, fieldIconColor, lockedFieldTheme } from './lockedField';
 
@@ -24,7 +27,7 @@ interface PressableFieldProps {
   error: string;
   disabled?: boolean;
   iconName: string;
-  iconColor: string;
+  iconColor?: string;
   iconLeft?: boolean;
   iconRight?: boolean;
   onPress: () => void;
@@ -35,12 +38,36 @@ interface PressableFieldProps {
   lines?: number;
 }
 
+interface PressableFieldShellProps extends PressableFieldProps {
+  /** Adds a vertical gap under the field's error line. */
+  separator?: boolean;
+  /** The sheet or panel the field opens. */
+  children?: ReactNode;
+}
+
+/** The pickers' field shell: the pressable field, its error line, and what it opens. */
+export function PressableField({
+  separator = false,
+  children,
+  iconColor,
+  ...field
+}: PressableFieldShellProps) {
+  const selects = useStyleSet('selects');
+  return (
+    <>
+      <FieldButton {...field} iconColor={iconColor ?? String(selects.select.iconColor.color)} />
+      <FieldFooter error={field.error} separator={separator} />
+      {children}
+    </>
+  );
+}
+
 /**
  * A read-only text field that opens something when pressed. The whole field, icon included, is one
  * pressable, so a press on the icon does what a press on the text does. A locked field shows a
  * lock at its end and a muted outline.
  */
-export function PressableField({
+function FieldButton({
   label,
   value,
   mode,
@@ -54,7 +81,7 @@ export function PressableField({
   expanded,
   accessibilityRole = 'combobox',
   lines = 1,
-}: PressableFieldProps) {
+}: PressableFieldProps & { iconColor: string }) {
   const theme = useAppTheme();
   const side = disabled && !iconLeft ? 'right' : iconPlacement(iconLeft, iconRight);
   const shownIcon = disabled && side === 'right' ? LOCK_ICON : iconName;

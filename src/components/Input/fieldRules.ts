@@ -14,7 +14,7 @@ export interface BoundFieldProps<T extends FieldValues> {
   error?: string;
   /** False while the screen keeps messages hidden (before its first submit, say). */
   showError?: boolean;
-  /** Adds a vertical gap under the control. */
+  /** Adds a vertical gap under the control; the forms' fields sit close by default. */
   separator?: boolean;
   iconLeft?: boolean;
   iconRight?: boolean;

@@ -11,4 +11,4 @@ export {
   secretIcon,
 } from './fieldRules';
 export type { BoundFieldProps, IconSide } from './fieldRules';
-export { useBoundField, errorMessage } from './useBoundField';
+export { useBoundField, fieldErrorMessage } from './useBoundField';

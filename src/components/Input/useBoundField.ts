@@ -1,34 +1,52 @@
-import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { useController, type FieldValues } from 'react-hook-form';
+
+import { DEFAULT_FIELD_LABEL, type BoundFieldProps } from './fieldRules';
 
 /**
- * The first message in a field's error; a record field (a chosen option, a search entry)
+ * The first message in a form field's error; a record field (a chosen option, a search entry)
  * fails at its members, and any of them carries the one message.
  */
-export function errorMessage(error: unknown): string | undefined {
+export function fieldErrorMessage(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const { message } = error as { message?: unknown };
   if (typeof message === 'string' && message) return message;
   for (const [key, member] of Object.entries(error)) {
     // `ref` is the drawn element, never an error of a member.
     if (key === 'ref' || key === 'message' || key === 'type' || key === 'types') continue;
-    const found = errorMessage(member);
+    const found = fieldErrorMessage(member);
     if (found) return found;
   }
   return undefined;
 }
 
 /**
- * A control's tie to its form field. The control reads the field's own error state, so a
- * keystroke redraws the field and its message and not the form around it. A message the
- * screen passes wins over the form's; `showError` false keeps the message hidden.
+ * A control's tie to its form field, with the field shell's props filled in with the forms'
+ * common case, and the control's other props (`passed`) set apart. The control reads the field's
+ * own error state, so a keystroke redraws the field and its message and not the form around it.
+ * A message the screen passes wins over the form's; `showError` false keeps the message hidden.
  */
-export function useBoundField<T extends FieldValues>(
-  name: FieldPath<T>,
-  control: Control<T>,
-  given: string | undefined,
-  showError = true,
+export function useBoundField<T extends FieldValues, P extends object>(
+  {
+    name,
+    control,
+    error: given,
+    showError = true,
+    label = DEFAULT_FIELD_LABEL,
+    mode = 'outlined',
+    separator = false,
+    iconLeft,
+    iconRight,
+    ...passed
+  }: BoundFieldProps<T> & P,
+  /** Where the control draws its icon when the view says nothing: the pickers at the end. */
+  iconRightByDefault = false,
 ) {
   const { field, fieldState } = useController({ name, control });
-  if (!showError) return { field, error: '' };
-  return { field, error: given ?? errorMessage(fieldState.error) ?? '' };
+  const error = showError ? (given ?? fieldErrorMessage(fieldState.error) ?? '') : '';
+  return {
+    field,
+    error,
+    shell: { label, mode, error, separator, iconLeft, iconRight: iconRight ?? iconRightByDefault },
+    passed,
+  };
 }

@@ -2,16 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
 import { useAppStore } from '../../app/StoreProvider';
-import { useStyleSet } from '../../app/useStyleSet';
 import { accuracyNotice, addressAtPoint, newestOnly, type Coordinates } from '../../models';
-import {
-  asText,
-  DEFAULT_FIELD_LABEL,
-  FieldFooter,
-  PressableField,
-  type BoundFieldProps,
-  useBoundField,
-} from '../Input';
+import { asText, PressableField, type BoundFieldProps, useBoundField } from '../Input';
 
 import {
   coordinatesOf,
@@ -51,25 +43,16 @@ export type InputMapProps<T extends FieldValues> = BoundFieldProps<T> & {
  * the map; "Aceptar" writes the place and its point as one line.
  */
 export function InputMap<T extends FieldValues>({
-  name,
-  control,
-  label = DEFAULT_FIELD_LABEL,
-  mode = 'outlined',
-  error: givenError,
-  showError,
-  separator = true,
-  iconLeft = false,
-  iconRight = true,
   iconName = 'map-marker-radius-outline',
   iconColor,
   places,
+  ...bound
 }: InputMapProps<T>) {
-  const { field, error } = useBoundField(name, control, givenError, showError);
+  const { field, shell } = useBoundField(bound, true);
   const value = asText(field.value);
   const address = useAppStore((state) => state.google.address);
   const loading = useAppStore((state) => state.common.loading);
   const getCurrentLocation = useAppStore((state) => state.google.getCurrentLocation);
-  const selects = useStyleSet('selects');
 
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<PlaceDraft>(() => draftFromAddress(address) ?? EMPTY_DRAFT);
@@ -89,11 +72,11 @@ export function InputMap<T extends FieldValues>({
     }
   }, [address]);
 
-  const openPanel = useCallback(() => {
+  const openPanel = () => {
     setOpen(true);
     startLookup();
     void getCurrentLocation();
-  }, [getCurrentLocation]);
+  };
 
   const pick = useCallback(
     (prediction: Prediction, details: PlaceDetails) => {
@@ -137,25 +120,19 @@ export function InputMap<T extends FieldValues>({
   };
 
   return (
-    <>
-      <PressableField
-        label={label}
-        value={value}
-        mode={mode}
-        error={error}
-        iconName={iconName}
-        iconColor={iconColor ?? String(selects.select.iconColor.color)}
-        iconLeft={iconLeft}
-        iconRight={iconRight}
-        onPress={openPanel}
-        expanded={open}
-        accessibilityRole="button"
-        lines={ADDRESS_LINES}
-      />
-      <FieldFooter error={error} separator={separator} />
+    <PressableField
+      {...shell}
+      value={value}
+      iconName={iconName}
+      iconColor={iconColor}
+      onPress={openPanel}
+      expanded={open}
+      accessibilityRole="button"
+      lines={ADDRESS_LINES}
+    >
       <MapPanel
         visible={open}
-        title={panelTitle(name, label)}
+        title={panelTitle(bound.name, shell.label)}
         draft={draft}
         centre={mapCentre(draft)}
         notice={draft.placed ? undefined : accuracyNotice(draft.accuracy)}
@@ -169,6 +146,6 @@ export function InputMap<T extends FieldValues>({
         onCancel={() => setOpen(false)}
         places={places}
       />
-    </>
+    </PressableField>
   );
 }

@@ -4,7 +4,14 @@ import { BackHandler } from 'react-native';
 import { renderWithProviders } from '../../testing';
 import { fakeHardwareBack } from '../Overlays/fakeHardwareBack';
 
-import { Loader, LOADER_TEXT } from './Loader';
+import {
+  HOTLINE_AFTER_MS,
+  Loader,
+  LOADER_HOTLINE,
+  LOADER_STOP,
+  LOADER_TEXT,
+  STOP_AFTER_MS,
+} from './Loader';
 
 describe('Loader', () => {
   let back: ReturnType<typeof fakeHardwareBack>;
@@ -37,5 +44,27 @@ describe('Loader', () => {
     expect(taken).toBe(true);
     expect(screenBelow).not.toHaveBeenCalled();
     expect(screen.getByText(LOADER_TEXT)).toBeTruthy();
+  });
+
+  it('offers the hotline after a moment, then to stop waiting, and starts afresh next time', () => {
+    jest.useFakeTimers();
+    const stop = jest.fn();
+    const view = renderWithProviders(<Loader active onStopWaiting={stop} />);
+    const offered = () =>
+      screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel as string);
+    expect(offered()).not.toContain(LOADER_HOTLINE);
+
+    act(() => jest.advanceTimersByTime(HOTLINE_AFTER_MS));
+    expect(offered()).toContain(LOADER_HOTLINE);
+    expect(offered()).not.toContain(LOADER_STOP);
+
+    act(() => jest.advanceTimersByTime(STOP_AFTER_MS - HOTLINE_AFTER_MS));
+    fireEvent.press(screen.getByRole('button', { name: LOADER_STOP }));
+    expect(stop).toHaveBeenCalledTimes(1);
+
+    view.rerender(<Loader active={false} onStopWaiting={stop} />);
+    view.rerender(<Loader active onStopWaiting={stop} />);
+    expect(offered()).not.toContain(LOADER_HOTLINE);
+    jest.useRealTimers();
   });
 });

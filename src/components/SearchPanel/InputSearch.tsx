@@ -3,13 +3,7 @@ import type { FieldValues } from 'react-hook-form';
 
 import { useAppStore } from '../../app';
 import { useAppTheme } from '../../theme';
-import {
-  DEFAULT_FIELD_LABEL,
-  FieldFooter,
-  PressableField,
-  useBoundField,
-  type BoundFieldProps,
-} from '../Input';
+import { PressableField, useBoundField, type BoundFieldProps } from '../Input';
 
 import { SearchPanel, type SearchEntry } from './SearchPanel';
 
@@ -38,25 +32,17 @@ export const chosenName = (value: unknown) =>
 
 /** A read-only field whose value is an entry picked in a full-size search panel. */
 export function InputSearch<T extends FieldValues, E extends SearchEntry = SearchEntry>({
-  name,
-  control,
-  label = DEFAULT_FIELD_LABEL,
-  mode = 'outlined',
-  error: givenError,
-  showError,
-  separator = true,
-  iconLeft,
-  iconRight = true,
   items = [],
   disabled = false,
   iconList = 'car-info',
   labelSearch = 'Buscar marca',
   onChangeSearch = doNothing,
   handleRender = doNothing,
+  ...bound
 }: InputSearchProps<T, E>) {
   const theme = useAppTheme();
   const busy = useAppStore((state) => state.common.refresh);
-  const { field, error } = useBoundField(name, control, givenError, showError);
+  const { field, shell } = useBoundField(bound, true);
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
 
@@ -75,21 +61,15 @@ export function InputSearch<T extends FieldValues, E extends SearchEntry = Searc
   };
 
   return (
-    <>
-      <PressableField
-        label={label}
-        value={chosenName(field.value)}
-        mode={mode}
-        error={error}
-        disabled={disabled}
-        iconName={open ? 'chevron-up' : 'chevron-down'}
-        iconColor={theme.colors.text}
-        iconLeft={iconLeft}
-        iconRight={iconRight}
-        onPress={openPanel}
-        expanded={open}
-      />
-      <FieldFooter error={error} separator={separator} />
+    <PressableField
+      {...shell}
+      value={chosenName(field.value)}
+      disabled={disabled}
+      iconName={open ? 'chevron-up' : 'chevron-down'}
+      iconColor={theme.colors.text}
+      onPress={openPanel}
+      expanded={open}
+    >
       <SearchPanel
         visible={open}
         onClose={() => setOpen(false)}
@@ -101,6 +81,6 @@ export function InputSearch<T extends FieldValues, E extends SearchEntry = Searc
         busy={busy}
         onPick={pick}
       />
-    </>
+    </PressableField>
   );
 }

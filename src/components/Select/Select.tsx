@@ -5,13 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useStyleSet } from '../../app';
 import type { SelectOption } from '../../data';
 import { BottomSheet } from '../BottomSheet';
-import {
-  DEFAULT_FIELD_LABEL,
-  FieldFooter,
-  PressableField,
-  useBoundField,
-  type BoundFieldProps,
-} from '../Input';
+import { PressableField, useBoundField, type BoundFieldProps } from '../Input';
 
 import { OptionRow } from './OptionRow';
 import { sheetHeight } from './sheetHeight';
@@ -35,22 +29,14 @@ export function chosenLabel(value: unknown): string {
 
 /** A read-only field whose value is chosen from a list in a bottom sheet. */
 export function Select<T extends FieldValues>({
-  name,
-  control,
-  label = DEFAULT_FIELD_LABEL,
-  mode = 'outlined',
-  error: givenError,
-  showError,
-  separator = true,
-  iconLeft,
-  iconRight = true,
   data = [],
   disabled = false,
   iconColor,
   height,
+  ...bound
 }: SelectProps<T>) {
   const styles = useStyleSet('selects');
-  const { field, error } = useBoundField(name, control, givenError, showError);
+  const { field, shell } = useBoundField(bound, true);
   const [open, setOpen] = useState(false);
   const color = iconColor ?? String(styles.select.iconColor.color);
 
@@ -61,28 +47,22 @@ export function Select<T extends FieldValues>({
   };
 
   return (
-    <>
-      <PressableField
-        label={label}
-        value={chosenLabel(field.value)}
-        mode={mode}
-        error={error}
-        disabled={disabled}
-        iconName={open ? 'chevron-up' : 'chevron-down'}
-        iconColor={color}
-        iconLeft={iconLeft}
-        iconRight={iconRight}
-        onPress={() => setOpen(true)}
-        expanded={open}
-      />
-      <FieldFooter error={error} separator={separator} />
+    <PressableField
+      {...shell}
+      value={chosenLabel(field.value)}
+      disabled={disabled}
+      iconName={open ? 'chevron-up' : 'chevron-down'}
+      iconColor={color}
+      onPress={() => setOpen(true)}
+      expanded={open}
+    >
       <BottomSheet
         visible={open}
         onClose={() => setOpen(false)}
         height={sheetHeight(data.length, height)}
         wrapperStyle={styles.select.wrapper}
         containerStyle={styles.select.container}
-        accessibilityLabel={label}
+        accessibilityLabel={shell.label}
       >
         <FlatList
           style={layout.list}
@@ -92,7 +72,7 @@ export function Select<T extends FieldValues>({
           renderItem={({ item }) => <OptionRow option={item} iconColor={color} onPress={choose} />}
         />
       </BottomSheet>
-    </>
+    </PressableField>
   );
 }
 

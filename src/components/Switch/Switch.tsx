@@ -46,7 +46,7 @@ export function Switch<T extends FieldValues>({
   showError,
 }: SwitchProps<T>) {
   const theme = useAppTheme();
-  const { field, error } = useBoundField(name, control, givenError, showError);
+  const { field, error } = useBoundField({ name, control, error: givenError, showError });
   const on = field.value === true;
   const labelStyle = [
     styles.label,

@@ -1,22 +1,25 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { HotlineButton } from '../../components/HotlineButton';
 import type { StyleSets } from '../../theme';
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 
-/** Header options of the profile screens: like the main ones, without shadow or buttons. */
+/** Header options of the profile screens: like the main ones, without shadow or theme button. */
 export function optionsHeader(styles: HeaderStyles): StackNavigationOptions {
+  const tint = styles.header_s_icon.color as string;
   return {
     headerStyle: [styles.header_s_container, { elevation: 0 }],
-    headerTintColor: styles.header_s_icon.color as string,
+    headerTintColor: tint,
     headerTitleStyle: styles.header_s_title,
     headerTitleAlign: 'center',
     cardStyle: CARD_STYLE,
     headerBackButtonDisplayMode: 'minimal',
     // The toolkit would name the arrow in English.
     headerBackAccessibilityLabel: BACK_LABEL,
-    headerRight: () => null,
+    // Help stays one press away on every screen.
+    headerRight: () => <HotlineButton color={tint} />,
   };
 }

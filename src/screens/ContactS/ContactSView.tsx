@@ -35,18 +35,11 @@ export function ContactSView({
         <Text style={styles.title} accessibilityRole="header">
           Contáctanos
         </Text>
-        <Input
-          name="notes"
-          control={control}
-          label="Mensaje"
-          separator={false}
-          onFocus={handleRender}
-        />
+        <Input name="notes" control={control} label="Mensaje" onFocus={handleRender} />
         <Input
           name="full_name"
           control={control}
           label="Nombre y Apellido"
-          separator={false}
           autoCapitalize="none"
           autoComplete="name"
           textContentType="name"
@@ -56,7 +49,6 @@ export function ContactSView({
           name="contact_point"
           control={control}
           label="Número de telefono"
-          separator={false}
           keyboardType="numeric"
           maxLength={PHONE_MAX_LENGTH}
           autoCapitalize="none"

@@ -4,10 +4,7 @@ import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DatePicker } from '../../components/DatePicker';
-import { Input } from '../../components/Input';
-import { InputMap } from '../../components/InputMap';
-import { Select } from '../../components/Select';
+import { FormFields } from '../../components/FormFields';
 import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
 import { Switch } from '../../components/Switch';
 import type { SelectOption } from '../../data';
@@ -59,58 +56,40 @@ export function CraneSView({
         size={16}
         separator
       />
-      <Select
-        name="vehicle"
+      <FormFields
         control={control}
-        label="Escoge el vehiculo"
-        data={cars}
         showError={shown}
-        separator={false}
-      />
-      <InputMap
-        name="departure"
-        control={control}
-        label="¿Dónde estás ubicado?"
-        showError={shown}
-        separator={false}
-      />
-      <InputMap
-        name="destination"
-        control={control}
-        label="¿A donde te llevamos?"
-        iconName="map-marker-up"
-        showError={shown}
-        separator={false}
-      />
-      <Input
-        name="notes"
-        control={control}
-        label="Motivo de solicitud - opcional"
-        mode="outlined"
-        separator={false}
+        fields={[
+          { kind: 'choice', name: 'vehicle', label: 'Escoge el vehiculo', data: cars },
+          { kind: 'place', name: 'departure', label: '¿Dónde estás ubicado?' },
+          {
+            kind: 'place',
+            name: 'destination',
+            label: '¿A donde te llevamos?',
+            iconName: 'map-marker-up',
+          },
+          { kind: 'text', name: 'notes', label: 'Motivo de solicitud - opcional' },
+        ]}
       />
       {scheduled ? (
         <>
           <Text style={styles.section_title} accessibilityRole="header">
             ¿Cuándo deseas el servicio?
           </Text>
-          <DatePicker
-            name="day"
+          <FormFields
             control={control}
-            label="¿Cuándo deseas el servicio?"
             showError={shown}
-            separator={false}
-            noPastDays
-          />
-          <DatePicker
-            name="start_time"
-            control={control}
-            label="¿A que hora deseas el servicio?"
-            mode_picker="time"
-            iconName="clock-time-four"
-            showError={shown}
-            separator={false}
-            noPastTimeOn={day}
+            fields={[
+              { kind: 'date', name: 'day', label: '¿Cuándo deseas el servicio?', noPastDays: true },
+              {
+                kind: 'date',
+                name: 'start_time',
+                label: '¿A que hora deseas el servicio?',
+                mode_picker: 'time',
+                iconName: 'clock-time-four',
+                noPastTimeOn: day,
+              },
+            ]}
           />
         </>
       ) : null}

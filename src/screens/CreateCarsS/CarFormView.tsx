@@ -5,9 +5,8 @@ import { Text } from 'react-native-paper';
 import type { NamedRecord, SearchItem } from '../../api';
 import { ButtonCheckbox } from '../../components/ButtonCheckbox';
 import { ButtonImage, type ImageValue } from '../../components/ButtonImage';
-import { DatePicker } from '../../components/DatePicker';
+import { FormFields } from '../../components/FormFields';
 import { Input } from '../../components/Input';
-import { InputSearch } from '../../components/SearchPanel';
 import { SubmitButton } from '../../components/SubmitButton';
 import { useAppTheme, type StyleSets } from '../../theme';
 
@@ -101,35 +100,31 @@ export function CarFormView({
       <Text style={styles.section_title} accessibilityRole="header">
         Datos del vehiculo
       </Text>
-      <InputSearch
-        name="vhBrand"
+      <FormFields
         control={control}
-        label="Marca"
-        items={brands}
-        onChangeSearch={onSearchBrand}
-        handleRender={onPickBrand}
-        disabled={editMode}
-        separator={false}
-      />
-      <InputSearch
-        name="vhModel"
-        control={control}
-        label="Modelo"
-        labelSearch="Buscar modelo"
-        iconList="car-sports"
-        items={models}
-        onChangeSearch={onSearchModel}
-        handleRender={handleRender}
-        disabled={editMode || modelLocked}
-        separator={false}
-      />
-      <Input
-        name="licensePlate"
-        control={control}
-        label="Placa"
-        mode="outlined"
-        disabled={editMode}
-        separator={false}
+        fields={[
+          {
+            kind: 'search',
+            name: 'vhBrand',
+            label: 'Marca',
+            items: brands,
+            onChangeSearch: onSearchBrand,
+            handleRender: onPickBrand,
+            disabled: editMode,
+          },
+          {
+            kind: 'search',
+            name: 'vhModel',
+            label: 'Modelo',
+            labelSearch: 'Buscar modelo',
+            iconList: 'car-sports',
+            items: models,
+            onChangeSearch: onSearchModel,
+            handleRender,
+            disabled: editMode || modelLocked,
+          },
+          { kind: 'text', name: 'licensePlate', label: 'Placa', disabled: editMode },
+        ]}
       />
       {editMode ? (
         <>
@@ -147,14 +142,12 @@ export function CarFormView({
         name="vhYear"
         control={control}
         label="Año"
-        mode="outlined"
         iconName="calendar-month"
         iconRight
         onPress={doNothing}
         keyboardType="number-pad"
         maxLength={4}
         disabled={editMode}
-        separator={false}
       />
       {editMode ? (
         <>
@@ -194,19 +187,23 @@ export function CarFormView({
           </Text>
           <Caption>Tipo de aceite del motor - opcional</Caption>
           <ButtonCheckbox control={control} name="oilType" />
-          <Input
-            name="kilometers"
+          <FormFields
             control={control}
-            label="Kilometraje - opcional"
-            mode="outlined"
-            keyboardType="numeric"
-          />
-          <DatePicker
-            name="lastService"
-            control={control}
-            label="Ultimo mantenimiento - opcional"
-            maximumDate={latestServiceDay}
-            separator={false}
+            fields={[
+              {
+                kind: 'text',
+                name: 'kilometers',
+                label: 'Kilometraje - opcional',
+                keyboardType: 'numeric',
+                separator: true,
+              },
+              {
+                kind: 'date',
+                name: 'lastService',
+                label: 'Ultimo mantenimiento - opcional',
+                maximumDate: latestServiceDay,
+              },
+            ]}
           />
         </>
       ) : null}

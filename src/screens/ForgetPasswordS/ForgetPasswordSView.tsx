@@ -31,8 +31,6 @@ export function ForgetPasswordSView({
         name="email"
         control={control}
         label="Email"
-        mode="outlined"
-        separator={false}
         autoCapitalize="none"
         autoComplete="email"
         textContentType="emailAddress"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { HOTLINE_LABEL } from '../../components/HotlineButton';
 import { profile_menu_d } from '../../data';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { createTestStore, renderWithProviders } from '../../testing';
@@ -55,7 +56,11 @@ describe('HomeProfileS', () => {
     await renderHome();
     expect(screen.getByText('Ana Pérez')).toBeOnTheScreen();
     expect(screen.getByText('ana@quintaral.ve')).toBeOnTheScreen();
-    expect(entries()).toEqual([...profile_menu_d.map(({ title }) => title), 'Cerrar sesion']);
+    expect(entries()).toEqual([
+      HOTLINE_LABEL,
+      ...profile_menu_d.map(({ title }) => title),
+      'Cerrar sesion',
+    ]);
   });
 
   it.each(profile_menu_d.map(({ title, route }) => [title, route]))(

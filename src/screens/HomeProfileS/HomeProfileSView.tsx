@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Content } from '../../components/Content';
 import { HeaderProfile } from '../../components/HeaderProfile';
+import { HotlineButton } from '../../components/HotlineButton';
 import type { ProfileMenuEntry, ProfileMenuRoute } from '../../data';
-import type { StyleSets } from '../../theme';
+import { useAppTheme, type StyleSets } from '../../theme';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;
 
@@ -24,9 +26,13 @@ const LOGOUT_GLYPH_COLOR = '#EAE6E6';
 const logoutGlyph = () => <Icon source="logout" size={26} color={LOGOUT_GLYPH_COLOR} />;
 
 export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfileSViewProps) {
+  const { colors } = useAppTheme();
+  const { top } = useSafeAreaInsets();
   return (
     <>
       <HeaderProfile />
+      {/* This screen has no stack header: the hotline sits in the profile header's corner. */}
+      <HotlineButton color={colors.text} style={[layout.hotline, { top: top + 8 }]} />
       <View style={layout.menu}>
         {menu.map((entry) => (
           <List.Item
@@ -78,4 +84,5 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   chevron: { alignSelf: 'center' },
+  hotline: { position: 'absolute', right: 10 },
 });

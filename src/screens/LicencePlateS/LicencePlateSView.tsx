@@ -37,8 +37,6 @@ export function LicencePlateSView({
         name="licensePlate"
         control={control}
         label="placa"
-        mode="outlined"
-        separator={false}
         autoCapitalize="none"
         autoCorrect={false}
         onFocus={handleRender}

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RequirementItem } from '../../api';
-import { InputMap } from '../../components/InputMap';
-import { Select } from '../../components/Select';
+import { FormFields } from '../../components/FormFields';
 import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
 import { select_d, type SelectOption } from '../../data';
 import type { MecanicForm } from '../../schemas';
@@ -42,29 +41,19 @@ export function MecanicSView({
       <Text style={styles.title} accessibilityRole="header">
         Datos del vehículo accidentado
       </Text>
-      <Select
-        name="vehicle"
+      <FormFields
         control={control}
-        label="Escoge el vehiculo"
-        data={cars}
         showError={shown}
-        separator={false}
-      />
-      <Select
-        name="requeriment"
-        control={control}
-        label="Escoge el requerimiento"
-        data={needs}
-        showError={shown}
-        separator={false}
-      />
-      <InputMap
-        name="destination"
-        control={control}
-        label="¿A donde te llevamos?"
-        iconName="map-marker-up"
-        showError={shown}
-        separator={false}
+        fields={[
+          { kind: 'choice', name: 'vehicle', label: 'Escoge el vehiculo', data: cars },
+          { kind: 'choice', name: 'requeriment', label: 'Escoge el requerimiento', data: needs },
+          {
+            kind: 'place',
+            name: 'destination',
+            label: '¿A donde te llevamos?',
+            iconName: 'map-marker-up',
+          },
+        ]}
       />
       {cardReceived ? <OrderNotice text={CARD_RECEIVED_TEXT} testID="card-received" /> : null}
       <SubmitButton label="Solicitar" style={layout.action} onPress={request} />

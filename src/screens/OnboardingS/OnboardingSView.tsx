@@ -7,8 +7,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAfterFirstFrame } from '../../app/useAfterFirstFrame';
+import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '../../components/HotlineButton';
 import type { OnboardingSlide } from '../../data';
 import { PaleGroundContext } from '../../images/illustrations/paleGround';
 import { accentLabel, SCREEN_WIDTH, useAppTheme, type StyleSets } from '../../theme';
@@ -99,9 +101,28 @@ function Slide({ slide, styles, height }: SlideProps) {
         <Text style={styles.title} accessibilityRole="header">
           {slide.title}
         </Text>
-        <Text style={styles.sub_title}>{slide.text}</Text>
+        <SlideText slide={slide} styles={styles} />
       </View>
     </View>
+  );
+}
+
+/** The slide's text; a hotline number at its end is a control that offers the hotline. */
+function SlideText({ slide, styles }: Omit<SlideProps, 'height'>) {
+  const { text, hotline } = slide;
+  if (!hotline || !text.endsWith(hotline)) return <Text style={styles.sub_title}>{text}</Text>;
+  return (
+    <Text style={styles.sub_title}>
+      {text.slice(0, text.length - hotline.length)}
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel={`${HOTLINE_LABEL}, ${hotline}`}
+        onPress={offerHotlineChoice}
+        style={layout.number}
+      >
+        {hotline}
+      </Text>
+    </Text>
   );
 }
 
@@ -110,6 +131,7 @@ export const slideIsDrawn = (index: number, page: number) => Math.abs(index - pa
 
 export function OnboardingSView({ data, styles, onSignup, onSignin }: OnboardingSViewProps) {
   const { colors } = useAppTheme();
+  const { top } = useSafeAreaInsets();
   const [pageHeight, setPageHeight] = useState<number>();
   const [page, setPage] = useState(0);
   // Kept across redraws, so the dots stay on the slide that is shown.
@@ -146,6 +168,8 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
           ),
         )}
       </Animated.ScrollView>
+      {/* No header here: the hotline keeps the top corner on every slide. */}
+      <HotlineButton color={colors.text} style={[layout.hotline, { top: top + 8 }]} />
       <PageIndicator data={data} scrollX={scrollX} styles={styles} />
       <View style={[styles.container_button, layout.buttons]}>
         <Button
@@ -181,4 +205,6 @@ const layout = StyleSheet.create({
   buttons: { justifyContent: 'center' },
   // The toolkit's label margins leave too little room for "Registrarme" at 40 % of a phone.
   label: { marginHorizontal: 8 },
+  number: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  hotline: { position: 'absolute', right: 10 },
 });

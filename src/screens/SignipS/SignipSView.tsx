@@ -38,8 +38,6 @@ export function SignipSView({
         name="username"
         control={control}
         label="Email"
-        mode="outlined"
-        separator={false}
         autoCapitalize="none"
         autoComplete="username"
         textContentType="username"
@@ -50,8 +48,6 @@ export function SignipSView({
         name="password"
         control={control}
         label="Password"
-        mode="outlined"
-        separator={false}
         secureTextEntry
         iconRight
         autoCapitalize="none"

@@ -2,12 +2,12 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Input } from '../../components/Input';
-import { Select } from '../../components/Select';
+import { FormFields } from '../../components/FormFields';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { SelectOption } from '../../data';
 import type { SignupForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
+import { PHONE_ROW } from '../shared';
 
 export interface SignupSViewProps {
   styles: ReturnType<StyleSets['signip']>;
@@ -16,6 +16,14 @@ export interface SignupSViewProps {
   /** Validates, and on a valid form registers the customer. */
   handleSubmit: () => void;
 }
+
+const NEW_PASSWORD = {
+  secureTextEntry: true,
+  iconRight: true,
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
 
 const WELCOME =
   'Bienvenido a Quintaral Auto, por favor ingrese sus datos para completar tu registro.';
@@ -27,82 +35,45 @@ export function SignupSView({ styles, control, documentTypes, handleSubmit }: Si
         Crear mi cuenta
       </Text>
       <Text style={layout.welcome}>{WELCOME}</Text>
-      <Input
-        name="first_name"
+      <FormFields
         control={control}
-        label="Nombre"
-        mode="outlined"
-        separator={false}
-        autoCapitalize="none"
-        autoComplete="name"
-        textContentType="givenName"
-      />
-      <Input
-        name="last_name"
-        control={control}
-        label="Apellido"
-        mode="outlined"
-        separator={false}
-      />
-      <Select
-        name="dni_type"
-        control={control}
-        label="Tipo de documento"
-        data={documentTypes}
-        height={180}
-        separator={false}
-      />
-      <Input
-        name="dni"
-        control={control}
-        label="Numero de documento"
-        mode="outlined"
-        separator={false}
-        keyboardType="numeric"
-      />
-      <Input
-        name="email"
-        control={control}
-        label="Email"
-        mode="outlined"
-        separator={false}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <Input
-        name="contact_point"
-        control={control}
-        label="Numero de telefono"
-        mode="outlined"
-        separator={false}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-      />
-      <Input
-        name="password1"
-        control={control}
-        label="Contraseña"
-        mode="outlined"
-        separator={false}
-        secureTextEntry
-        iconRight
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      <Input
-        name="password2"
-        control={control}
-        label="Confirmar contraseña"
-        mode="outlined"
-        secureTextEntry
-        iconRight
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        fields={[
+          {
+            kind: 'text',
+            name: 'first_name',
+            label: 'Nombre',
+            autoCapitalize: 'none',
+            autoComplete: 'name',
+            textContentType: 'givenName',
+          },
+          { kind: 'text', name: 'last_name', label: 'Apellido' },
+          {
+            kind: 'choice',
+            name: 'dni_type',
+            label: 'Tipo de documento',
+            data: documentTypes,
+            height: 180,
+          },
+          { kind: 'text', name: 'dni', label: 'Numero de documento', keyboardType: 'numeric' },
+          {
+            kind: 'text',
+            name: 'email',
+            label: 'Email',
+            keyboardType: 'email-address',
+            autoCapitalize: 'none',
+            autoComplete: 'email',
+            textContentType: 'emailAddress',
+          },
+          PHONE_ROW,
+          { kind: 'text', name: 'password1', label: 'Contraseña', ...NEW_PASSWORD },
+          {
+            kind: 'text',
+            name: 'password2',
+            label: 'Confirmar contraseña',
+            ...NEW_PASSWORD,
+            separator: true,
+          },
+        ]}
       />
       <SubmitButton label="Registrarse" onPress={handleSubmit} />
     </View>

@@ -2,14 +2,13 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Content } from '../../components/Content';
-import { DatePicker } from '../../components/DatePicker';
+import { FormFields } from '../../components/FormFields';
 import { HeaderProfile } from '../../components/HeaderProfile';
-import { Input } from '../../components/Input';
-import { Select } from '../../components/Select';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { SelectOption } from '../../data';
 import type { UpdateProfileForm } from '../../schemas';
 import type { StyleSets } from '../../theme';
+import { PHONE_ROW } from '../shared';
 
 export interface UpdateProfileSViewProps {
   /** The scroll area's content style. */
@@ -23,6 +22,9 @@ export interface UpdateProfileSViewProps {
 
 export const SUBMIT_LABEL = 'Actualizar';
 
+/** The fields the customer cannot change here. */
+const LOCKED = { disabled: true, editable: false } as const;
+
 export function UpdateProfileSView({
   scrollStyle,
   styles,
@@ -35,63 +37,48 @@ export function UpdateProfileSView({
       <HeaderProfile flexDirection="column" showEmail={false} />
       <Content contentContainerStyle={scrollStyle}>
         <View style={styles.column}>
-          <Input
-            name="first_name"
+          <FormFields
             control={control}
-            label="Nombre"
-            separator={false}
-            autoComplete="given-name"
-            textContentType="givenName"
-          />
-          <Input
-            name="last_name"
-            control={control}
-            label="Apellido"
-            separator={false}
-            autoComplete="family-name"
-            textContentType="familyName"
-          />
-          <DatePicker
-            name="birthdate"
-            control={control}
-            label="Fecha de nacimiento"
-            separator={false}
-          />
-          <Input
-            name="email"
-            control={control}
-            label="Email"
-            separator={false}
-            disabled
-            editable={false}
-            keyboardType="email-address"
-          />
-          <Select
-            name="dni_type"
-            control={control}
-            label="Tipo de documento"
-            data={documentTypes}
-            height={180}
-            separator={false}
-            disabled
-          />
-          <Input
-            name="dni"
-            control={control}
-            label="Numero de documento"
-            separator={false}
-            disabled
-            editable={false}
-            keyboardType="numeric"
-          />
-          <Input
-            name="contact_point"
-            control={control}
-            label="Numero de telefono"
-            separator={false}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
+            fields={[
+              {
+                kind: 'text',
+                name: 'first_name',
+                label: 'Nombre',
+                autoComplete: 'given-name',
+                textContentType: 'givenName',
+              },
+              {
+                kind: 'text',
+                name: 'last_name',
+                label: 'Apellido',
+                autoComplete: 'family-name',
+                textContentType: 'familyName',
+              },
+              { kind: 'date', name: 'birthdate', label: 'Fecha de nacimiento' },
+              {
+                kind: 'text',
+                name: 'email',
+                label: 'Email',
+                ...LOCKED,
+                keyboardType: 'email-address',
+              },
+              {
+                kind: 'choice',
+                name: 'dni_type',
+                label: 'Tipo de documento',
+                data: documentTypes,
+                height: 180,
+                disabled: true,
+              },
+              {
+                kind: 'text',
+                name: 'dni',
+                label: 'Numero de documento',
+                ...LOCKED,
+                keyboardType: 'numeric',
+              },
+              PHONE_ROW,
+            ]}
           />
           <SubmitButton label={SUBMIT_LABEL} style={layout.button} onPress={handleSubmit} />
         </View>

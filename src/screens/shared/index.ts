@@ -1,3 +1,4 @@
+export { PHONE_ROW } from './fieldRows';
 export { OrderNotice } from './OrderNotice';
 export type { OrderNoticeProps } from './OrderNotice';
 export { useCardReceived, CARD_RECEIVED_TEXT } from './useCardReceived';

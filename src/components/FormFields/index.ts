@@ -1,0 +1,2 @@
+export { FormFields } from './FormFields';
+export type { FieldRow, FormFieldsProps } from './FormFields';

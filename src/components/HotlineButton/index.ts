@@ -1,0 +1,1 @@
+export { HotlineButton, offerHotlineChoice, HOTLINE_LABEL } from './HotlineButton';

@@ -1,0 +1,2 @@
+export { WrappingButton } from './WrappingButton';
+export type { WrappingButtonProps } from './WrappingButton';
