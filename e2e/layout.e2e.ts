@@ -236,12 +236,15 @@ test.describe('forms on the service tabs', () => {
       'Teleférico Warairarepano',
     );
     const shown = page.getByText(address, { exact: true });
-    const fit = await shown.evaluate((node) => ({
-      lines: Math.round(
-        node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),
-      ),
-      cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
-    }));
+    const fit = await shown.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+      return {
+        lines: tops.size,
+        cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+      };
+    });
     expect(fit.cut).toBe(false);
     expect(fit.lines).toBeGreaterThan(1);
     expect(fit.lines).toBeLessThanOrEqual(3);
