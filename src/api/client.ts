@@ -38,6 +38,8 @@ export interface CallOptions {
   acknowledgement?: boolean;
   /** Shows the first entries of a long list early, where the platform can (see `Preview`). */
   preview?: Preview;
+  /** Abandons the request when it aborts: the customer stopped waiting, or signed out. */
+  signal?: AbortSignal;
 }
 
 const TAG = '26';
@@ -91,6 +93,10 @@ export async function apiCall<T>(
   const controller = new AbortController();
   const limit = shortenedLimit ?? (multipart ? MULTIPART_TIME_LIMIT_MS : JSON_TIME_LIMIT_MS);
   const timer = setTimeout(() => controller.abort(), limit);
+  const { signal } = options;
+  const abandon = () => controller.abort();
+  signal?.addEventListener('abort', abandon);
+  if (signal?.aborted) abandon();
   let reply: RawReply;
   try {
     reply = await exchange(
@@ -99,10 +105,15 @@ export async function apiCall<T>(
       options.preview,
     );
   } catch (error) {
-    const reason = controller.signal.aborted ? `no reply within ${limit} ms` : describe(error);
+    const reason = signal?.aborted
+      ? 'abandoned'
+      : controller.signal.aborted
+        ? `no reply within ${limit} ms`
+        : describe(error);
     throw handleError({ kind: 'no-reply', method, path, reason });
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abandon);
   }
   const { status, text } = reply;
   const data = parseJson(text);

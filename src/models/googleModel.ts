@@ -92,48 +92,49 @@ export const googleModel: GoogleSpec = {
     }),
   },
   operations: {
-    async getCurrentLocation(self, _, { models, services }) {
-      const { common } = models;
+    async getCurrentLocation(self, _, { services, session }) {
+      const wait = session.wait();
       try {
-        common.setLoading(true);
         const allowed = await self.hasLocationPermission();
         log('permision', allowed);
         if (!allowed) {
-          common.setLoading(false);
+          wait.end();
           return;
         }
-        // Not awaited: the loading overlay bridges the wait, and addressByCoord lowers it.
+        // Not awaited: the loading overlay bridges the wait, and addressByCoord takes it over.
         readPosition(services.location, positionRequest(services.location.platform())).then(
-          ({ latitude, longitude, accuracy }) =>
-            void self.addressByCoord({ latitude, longitude, accuracy }),
+          ({ latitude, longitude, accuracy }) => {
+            // Handed over without a gap: the overlay stays up until the address is in.
+            if (wait.live) void self.addressByCoord({ latitude, longitude, accuracy });
+            wait.end();
+          },
           (failure: PositionFailure) => {
-            common.setLoading(false);
+            wait.end();
             log('entre en error', failure.code, failure.message);
           },
         );
       } catch (error) {
-        common.setLoading(false);
+        wait.end();
         log('err', error instanceof Error ? error.message : error);
       }
     },
 
-    async addressByCoord(self, { latitude, longitude, accuracy }, { models }) {
-      const { common } = models;
-      common.setLoading(true);
+    async addressByCoord(self, { latitude, longitude, accuracy }, { session }) {
+      const wait = session.wait();
       try {
         const reply = await reverseGeocode(latitude, longitude);
         const found = addressOfReply(reply);
-        if (!found) {
-          common.setLoading(false);
+        if (!found || !wait.live) {
+          wait.end();
           log('response:::', reply?.status);
           return undefined;
         }
         // The device's own coordinates, not those of the result.
         self.setAdress({ latitude, longitude, accuracy, ...found });
-        common.setLoading(false);
+        wait.end();
         return reply;
       } catch (error) {
-        common.setLoading(false);
+        wait.end();
         log('err', error instanceof Error ? error.message : error);
         return undefined;
       }

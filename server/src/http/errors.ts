@@ -58,7 +58,7 @@ const FRAMEWORK_DETAILS: Record<string, string> = {
 
 export const MALFORMED_FORM_DETAIL = 'El formulario enviado está incompleto o mal formado.';
 
-const frameworkDetail = (error: { code?: string }) =>
+export const frameworkDetail = (error: { code?: string }) =>
   (error.code && FRAMEWORK_DETAILS[error.code]) || 'La solicitud no es válida.';
 
 export function sendFailure(reply: FastifyReply, status: number, detail: string, extra = {}) {

@@ -68,6 +68,30 @@ describe('every client error is a 4xx with a Spanish detail', () => {
       400,
       'El formulario enviado está incompleto o mal formado.',
     ],
+    ...(
+      [
+        [
+          'an unterminated form',
+          `--${boundary}\r\nContent-Disposition: form-data; name="kilometers"\r\n\r\n10\r\n`,
+        ],
+        ['a form under another boundary', payload.toString().replaceAll(boundary, `${boundary}x`)],
+        [
+          'a part without Content-Disposition',
+          `--${boundary}\r\nContent-Type: text/plain\r\n\r\n10\r\n--${boundary}--\r\n`,
+        ],
+        [
+          'a part header of 100 KB',
+          `--${boundary}\r\nContent-Disposition: form-data; name="kilometers"\r\nX-Relleno: ${'a'.repeat(100_000)}\r\n\r\n10\r\n--${boundary}--\r\n`,
+        ],
+        ['a form without CRLF', payload.toString().replaceAll('\r\n', '\n')],
+      ] as const
+    ).map(([name, body]): (typeof cases)[number] => [
+      name,
+      '/api/v1/user/vehicles/1',
+      { method: 'PUT', headers: { 'content-type': contentType }, body },
+      400,
+      'El formulario enviado está incompleto o mal formado.',
+    ]),
     [
       'JSON that does not parse',
       '/api/v1/contact',

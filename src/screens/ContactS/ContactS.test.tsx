@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileScreenProps } from '../../navigation/types';
-import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import { anySignal, createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { ContactS } from './ContactS';
 
@@ -91,7 +91,10 @@ describe('ContactS', () => {
     await settle();
 
     expect(auto.contact.mock.calls).toEqual([
-      [{ notes: 'Necesito una grúa mañana', full_name: 'Ana Pérez', contact_point: '04121234567' }],
+      [
+        { notes: 'Necesito una grúa mañana', full_name: 'Ana Pérez', contact_point: '04121234567' },
+        anySignal,
+      ],
     ]);
     expect(store.getState().common.loading).toBe(true);
     expect(typedValues()).toEqual(TYPED);

@@ -4,7 +4,7 @@ import type { VehicleEntry } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
 import type { CraneScreenProps } from '../../navigation/types';
 import { schemaMessages } from '../../schemas';
-import { failure, reply } from '../../testing';
+import { anySignal, failure, reply } from '../../testing';
 import {
   choose,
   customerStore,
@@ -120,6 +120,7 @@ describe('CraneS order', () => {
           notes: 'Choque leve',
         },
         expect.any(String),
+        anySignal,
       ],
     ]);
     expect(auto.tvp).not.toHaveBeenCalled();

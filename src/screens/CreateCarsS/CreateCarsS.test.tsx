@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SearchItem } from '../../api';
 import type { CarsScreenProps } from '../../navigation/types';
-import { createTestStore, renderWithProviders, reply } from '../../testing';
+import { anySignal, createTestStore, renderWithProviders, reply } from '../../testing';
 
 import { CreateCarsS, yearOf } from './CreateCarsS';
 
@@ -75,7 +75,7 @@ describe('CreateCarsS', () => {
     setup.auto.searchBrand.mockResolvedValue(reply({ success: true, info: BRANDS }));
     await choose('Marca', 'Toy', 'Toyota');
 
-    expect(setup.auto.searchBrand).toHaveBeenLastCalledWith({ brand: 'Toy' });
+    expect(setup.auto.searchBrand).toHaveBeenLastCalledWith({ brand: 'Toy' }, anySignal);
     expect(isDisabled('Modelo')).toBe(false);
     expect(screen.getByText('Campo requerido')).toBeOnTheScreen();
     expect(screen.getByText('La placa del carro es requerido.')).toBeOnTheScreen();
@@ -83,7 +83,10 @@ describe('CreateCarsS', () => {
 
     setup.auto.searchModel.mockResolvedValue(reply({ success: true, info: MODELS }));
     await choose('Modelo', 'Cor', 'Corolla');
-    expect(setup.auto.searchModel).toHaveBeenLastCalledWith({ model_name: 'Cor', brand: 1 });
+    expect(setup.auto.searchModel).toHaveBeenLastCalledWith(
+      { model_name: 'Cor', brand: 1 },
+      anySignal,
+    );
     expect(screen.queryByText('Campo requerido')).toBeNull();
   });
 
