@@ -31,3 +31,4 @@ export { SubmitButton, GuardedSubmitButton, useErrorsAfterSubmit } from './Submi
 export type { SubmitButtonProps } from './SubmitButton';
 export { WrappingButton } from './WrappingButton';
 export type { WrappingButtonProps } from './WrappingButton';
+export { WORD_GAP } from './wordGap';

@@ -5,6 +5,7 @@ import { useStyleSet } from '../../app/useStyleSet';
 import { MapPingImg, mapStyles } from '../../images';
 import type { AccuracyNotice, Coordinates } from '../../models';
 import { accentLabel } from '../../theme';
+import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
 
 import type { PlaceDraft } from './draft';
@@ -68,6 +69,7 @@ export function MapPanel({
   const selects = useStyleSet('selects');
   const { inputMap } = selects;
   useModalPanel(visible);
+  const focusRoot = useDialogFocus(visible, onCancel);
   // In the overlay layer, so the loading veil stays below and later notices come above.
   return (
     <Portal>
@@ -79,63 +81,65 @@ export function MapPanel({
         contentContainerStyle={styles.panel}
         testID="map-panel"
       >
-        <View style={[styles.bar, styles.top]}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <PlaceSearch placeholder={searchPlaceholder} onPlace={onPlace} client={places} />
-        </View>
-        <View style={styles.mapArea}>
-          <PlaceMap centre={centre} onMoved={onMoved} />
-          <View style={styles.pinBox} pointerEvents="none">
-            <Image
-              source={MapPingImg}
-              style={PIN}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
+        <View ref={focusRoot} style={styles.panel}>
+          <View style={[styles.bar, styles.top]}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <PlaceSearch placeholder={searchPlaceholder} onPlace={onPlace} client={places} />
           </View>
-          <Button
-            mode="contained"
-            icon="crosshairs-gps"
-            onPress={onLocate}
-            style={styles.locate}
-            labelStyle={accentLabel}
-            accessibilityLabel={LOCATE_TEXT}
-          >
-            {LOCATE_TEXT}
-          </Button>
-          {busy ? (
-            <View style={styles.busy} pointerEvents="none">
-              <ActivityIndicator size="large" color={BUSY_COLOUR} accessibilityLabel="Cargando" />
+          <View style={styles.mapArea}>
+            <PlaceMap centre={centre} onMoved={onMoved} />
+            <View style={styles.pinBox} pointerEvents="none">
+              <Image
+                source={MapPingImg}
+                style={PIN}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
             </View>
-          ) : null}
-        </View>
-        <View style={[styles.bar, styles.bottom]}>
-          <PinAddress draft={draft} notice={notice} />
-          <View style={[inputMap.viewsButtons, styles.buttons]}>
-            <Button
-              mode="outlined"
-              onPress={onCancel}
-              style={selects.button_outlined}
-              contentStyle={selects.content_button}
-              textColor={CANCEL_TEXT_COLOUR}
-              accessibilityLabel="Cancelar"
-            >
-              Cancelar
-            </Button>
-            <View style={selects.separator_button} />
             <Button
               mode="contained"
-              onPress={onAccept}
-              disabled={acceptDisabled}
-              style={[selects.button_contained, acceptDisabled && styles.disabledFace]}
-              labelStyle={[accentLabel, acceptDisabled && styles.disabledLabel]}
-              contentStyle={selects.content_button}
-              accessibilityLabel="Aceptar"
+              icon="crosshairs-gps"
+              onPress={onLocate}
+              style={styles.locate}
+              labelStyle={accentLabel}
+              accessibilityLabel={LOCATE_TEXT}
             >
-              Aceptar
+              {LOCATE_TEXT}
             </Button>
+            {busy ? (
+              <View style={styles.busy} pointerEvents="none">
+                <ActivityIndicator size="large" color={BUSY_COLOUR} accessibilityLabel="Cargando" />
+              </View>
+            ) : null}
+          </View>
+          <View style={[styles.bar, styles.bottom]}>
+            <PinAddress draft={draft} notice={notice} />
+            <View style={[inputMap.viewsButtons, styles.buttons]}>
+              <Button
+                mode="outlined"
+                onPress={onCancel}
+                style={selects.button_outlined}
+                contentStyle={selects.content_button}
+                textColor={CANCEL_TEXT_COLOUR}
+                accessibilityLabel="Cancelar"
+              >
+                Cancelar
+              </Button>
+              <View style={selects.separator_button} />
+              <Button
+                mode="contained"
+                onPress={onAccept}
+                disabled={acceptDisabled}
+                style={[selects.button_contained, acceptDisabled && styles.disabledFace]}
+                labelStyle={[accentLabel, acceptDisabled && styles.disabledLabel]}
+                contentStyle={selects.content_button}
+                accessibilityLabel="Aceptar"
+              >
+                Aceptar
+              </Button>
+            </View>
           </View>
         </View>
       </Modal>
