@@ -22,9 +22,11 @@ export const isUnverifiedAccount = (record: { token?: string | null; verified?: 
 export const authModel: AuthSpec = {
   state: {
     user: new User({}),
+    pendingOrders: {},
   },
   setters: {
     setUser: (_, value) => ({ user: new User(value) }),
+    setPendingOrders: (_, value) => ({ pendingOrders: value }),
   },
   operations: {
     async signing(self, form, { services, models, session }) {
@@ -144,6 +146,7 @@ export const authModel: AuthSpec = {
         common.setLoading(true);
         setToken(undefined);
         self.setUser({});
+        self.setPendingOrders({});
         car.setCars({});
         services.setServicesHistory([]);
         services.setHistoryLoading(false);

@@ -21,3 +21,7 @@ export type { Session, Wait } from './session';
 export type { VehiclesSource } from './records';
 export type { ModelSpec, OperationContext, Navigation, DeviceServices } from './kit';
 export type * from './types';
+export { bookedSchedule } from './bookedSchedule';
+export type { BookedSchedule } from './bookedSchedule';
+export { readPendingOrders } from './placedOrder';
+export type { PendingOrder, PendingOrders } from './placedOrder';

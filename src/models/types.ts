@@ -25,6 +25,7 @@ import type { Orientation, StyleSets } from '../theme';
 
 import type { OrderKind } from './historyStatus';
 import type { ModelSpec } from './kit';
+import type { PendingOrders } from './placedOrder';
 import type { Car, User } from './records';
 
 /** A drawing of the image registry, handed around undrawn. */
@@ -71,10 +72,13 @@ export interface CommonActions {
 
 export interface AuthState {
   user: User;
+  /** Orders sent whose outcome is still open, by kind; stored with the account record. */
+  pendingOrders: PendingOrders;
 }
 
 export interface AuthSetters {
   setUser(value: AccountRecord): void;
+  setPendingOrders(value: PendingOrders): void;
 }
 
 export interface AuthOperations {
@@ -140,8 +144,11 @@ export interface ServicesOperations {
   getServicesHistory(): Promise<void>;
   /** The history, only while none is shown and none is being asked for. */
   loadServicesHistory(): Promise<void>;
-  /** The history without overlay or error bar; true once a reply for this account is stored. */
-  refreshServicesHistory(): Promise<boolean>;
+  /**
+   * The history without overlay or error bar, given up after `limitMs` when one is given; true
+   * once a reply for this account is stored.
+   */
+  refreshServicesHistory(limitMs?: number): Promise<boolean>;
   /** Finds the order just placed in a fresh history and opens its detail. */
   followOrder(kind: OrderKind): Promise<void>;
   getRequirements(): Promise<void>;
