@@ -13,6 +13,26 @@ import { paintPng } from '../src/media';
 export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!', plate: 'AB123CD' };
 export const VALIDATED = { email: 'validado@quintaral.example', password: 'Valida2026!' };
 
+/** A sign-in body as the sign-in screen sends it. */
+export const signInBody = ({ email, password }: { email: string; password: string }) => ({
+  username: email,
+  password,
+  terms: true,
+  tag: '26',
+});
+
+/** A profile update of the demo customer as the profile screen sends it. */
+export const profileUpdate = (change: Record<string, unknown> = {}) => ({
+  first_name: 'María',
+  last_name: 'Rodríguez',
+  birthdate: '1988-04-13',
+  email: DEMO.email,
+  dni_type: { label: 'Venezolano', value: 'V' },
+  dni: '18456789',
+  contact_point: '0212-555-0000',
+  ...change,
+});
+
 /** A registration body as the sign-up screen sends it. */
 export const registration = (email: string) => ({
   email,
@@ -171,12 +191,7 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
   };
 
   const login: TestServer['login'] = async ({ email, password }) => {
-    const reply = await call('POST', '/api/v1/login/', {
-      username: email,
-      password,
-      terms: true,
-      tag: '26',
-    });
+    const reply = await call('POST', '/api/v1/login/', signInBody({ email, password }));
     if (reply.status !== 200) throw new Error(`login failed: ${JSON.stringify(reply.body)}`);
     return reply.body.token as string;
   };

@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { isRecord } from '../utils/checks';
 import { log } from '../utils/log';
 
 import { handleError, type RequestFailure } from './errors';
@@ -137,9 +138,6 @@ function parseJson(text: string): unknown {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function notSent(error: unknown): RequestFailure {
   return { kind: 'not-sent', message: error instanceof Error ? error.message : undefined };

@@ -1,3 +1,4 @@
+import { bytesToHex } from '@noble/hashes/utils';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiAuto, type ApiAuto } from '../api';
@@ -54,14 +55,11 @@ export interface AppStoreOptions {
   sealer?: Sealer;
 }
 
-const toHex = (bytes: Uint8Array) =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
 const deviceServices: DeviceServices = {
   showAlert,
   callHotline: () => dialHotline(settings.hotline),
   textHotline: (body) => textHotline(settings.hotline, body),
-  randomKey: () => toHex(secureRandomBytes(16)),
+  randomKey: () => bytesToHex(secureRandomBytes(16)),
 };
 
 type AnySpec = ModelSpec<object, object, object, RootState>;

@@ -5,10 +5,11 @@ import type {
   ScheduledTowOrder,
   ServiceCode,
 } from '../api/types';
+import { isRecord } from '../utils/checks';
+import { createdAt } from '../utils/time';
 
 import { bookedSchedule } from './bookedSchedule';
 import { isOpenOrder } from './historyStatus';
-import { isRecord } from './readers';
 import type { RootState } from './types';
 
 export type AnyOrder = ScheduledTowOrder | EmergencyTowOrder | MechanicOrder;
@@ -96,7 +97,7 @@ export function findPlacedOrder(
       : undefined;
   return history.find((entry) => {
     if (entry.service !== kind || seen.has(String(entry.id))) return false;
-    const placed = Date.parse(entry.created_at);
+    const placed = createdAt(entry);
     if (!Number.isFinite(placed) || placed < pending.sentAt - CLOCK_SLACK_MS) return false;
     if (plate !== undefined && entry.vehicle.licensePlate !== plate) return false;
     if (entry.destination !== order.destination) return false;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '../app';
 import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
+import { OfflineNotice } from '../components/OfflineNotice';
 import { FeedbackOverlays, useRoutesCovered } from '../components/Overlays';
 import { SignupImg } from '../images/drawn';
 import { PlatformDialogs } from '../platform/alerts';
@@ -14,11 +15,11 @@ import { routeSetFor, type RouteSet } from './gating';
 import { LONG_FORM_HEADER, SHORT_FORM_HEADER } from './headerSizes';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { lazyScreen } from './lazyScreen';
+import { loadLateScreens as late } from './loadLateScreens';
 import type { RootStackParamList } from './types';
 
 // Only the first route of the signed-out set is needed at start; the others load when first
 // opened, all from one late chunk.
-const late = () => import('./lateScreens');
 const SignipS = lazyScreen(async () => (await late()).SignipS);
 const ForgetPasswordS = lazyScreen(async () => (await late()).ForgetPasswordS);
 const SignupS = lazyScreen(async () => (await late()).SignupS);
@@ -29,15 +30,15 @@ const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const illustrated = headerFor({ containerStyles: SHORT_FORM_HEADER });
+const illustrated = { header: headerFor({ containerStyles: SHORT_FORM_HEADER }) };
 // The card screen holds more than a short form: the usual header leaves it room.
-const cardHeader = headerFor();
-const signupHeader = headerFor({
-  image: headerImage(SignupImg),
-  containerStyles: LONG_FORM_HEADER,
-});
-const hiddenHeader = headerFor(HIDDEN_HEADER);
-const exitHeader = headerFor({ exit: true, containerStyles: SHORT_FORM_HEADER });
+const cardHeader = { header: headerFor() };
+const signupHeader = {
+  header: headerFor({ image: headerImage(SignupImg), containerStyles: LONG_FORM_HEADER }),
+};
+const hiddenHeader = { header: headerFor(HIDDEN_HEADER) };
+const exitHeader = { header: headerFor({ exit: true, containerStyles: SHORT_FORM_HEADER }) };
+const noHeader = { headerShown: false };
 
 // "onboarding" opens the signed-out set; the other sets open on their first route.
 const INITIAL_ROUTE: Record<RouteSet, keyof RootStackParamList> = {
@@ -59,50 +60,27 @@ export function RootStack() {
       aria-hidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
+      <OfflineNotice />
       <Stack.Navigator
         initialRouteName={INITIAL_ROUTE[routeSet]}
         screenOptions={{ cardStyle: CARD_STYLE }}
       >
         {routeSet === 'signedOut' && (
           <>
-            <Stack.Screen name="signip" component={SignipS} options={{ header: illustrated }} />
-            <Stack.Screen
-              name="forgetPass"
-              component={ForgetPasswordS}
-              options={{ header: illustrated }}
-            />
-            <Stack.Screen name="signup" component={SignupS} options={{ header: signupHeader }} />
-            <Stack.Screen
-              name="terms"
-              component={TermsAndConditions}
-              options={{ header: hiddenHeader }}
-            />
-            <Stack.Screen
-              name="onboarding"
-              component={OnboardingS}
-              options={{ headerShown: false }}
-            />
+            <Stack.Screen name="signip" component={SignipS} options={illustrated} />
+            <Stack.Screen name="forgetPass" component={ForgetPasswordS} options={illustrated} />
+            <Stack.Screen name="signup" component={SignupS} options={signupHeader} />
+            <Stack.Screen name="terms" component={TermsAndConditions} options={hiddenHeader} />
+            <Stack.Screen name="onboarding" component={OnboardingS} options={noHeader} />
           </>
         )}
         {routeSet === 'plate' && (
-          <Stack.Screen
-            name="licencePlate"
-            component={LicencePlateS}
-            options={{ header: exitHeader }}
-          />
+          <Stack.Screen name="licencePlate" component={LicencePlateS} options={exitHeader} />
         )}
         {routeSet === 'services' && (
           <>
-            <Stack.Screen
-              name="services"
-              component={ServiceTabs}
-              options={{ headerShown: false }}
-            />
-            <Stack.Screen
-              name="circulationCard"
-              component={CiculationCardS}
-              options={{ header: cardHeader }}
-            />
+            <Stack.Screen name="services" component={ServiceTabs} options={noHeader} />
+            <Stack.Screen name="circulationCard" component={CiculationCardS} options={cardHeader} />
           </>
         )}
       </Stack.Navigator>

@@ -8,6 +8,7 @@ import {
   multipart,
   openTestServer,
   PICTURES,
+  signInBody,
   VALIDATED,
   type TestServer,
 } from '../../test/harness';
@@ -278,11 +279,7 @@ describe('licence-plate validation', () => {
       await validate(token, 'ZZ000ZZ');
       const reply = await validate(token, plate);
       expect(reply.status).toBe(200);
-      const account = await server.call('POST', '/api/v1/login/', {
-        username: DEMO.email,
-        password: DEMO.password,
-        terms: true,
-      });
+      const account = await server.call('POST', '/api/v1/login/', signInBody(DEMO));
       expect(account.body.validate_plate).toBe(true);
       expect(server.stored('SELECT plate_attempts FROM customers WHERE id = 1')).toEqual([
         { plate_attempts: 3 },

@@ -6,7 +6,7 @@ import { Container } from '../../components/Container';
 import { bookedSchedule, isOpenOrder } from '../../models';
 import type { HistoryScreenProps } from '../../navigation/types';
 import { formatDateEs } from '../../utils/date';
-import { entryStatus, useHistoryWatch } from '../HistoryS';
+import { entryStatus, useHistoryWatch } from '../shared';
 
 import { HistoryDetailSView, type DetailRow } from './HistoryDetailSView';
 

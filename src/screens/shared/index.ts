@@ -1,5 +1,10 @@
+export { CarFormView } from './CarFormView';
+export type { CarFormValues, CarFormViewProps } from './CarFormView';
+export { entryStatus } from './entryStatus';
 export { PHONE_ROW } from './fieldRows';
 export { OrderNotice } from './OrderNotice';
 export type { OrderNoticeProps } from './OrderNotice';
 export { useCardReceived, CARD_RECEIVED_TEXT } from './useCardReceived';
 export { useFloatingTabBarSpace, useTabBarClearance } from './useTabBarSpace';
+export { useHistoryWatch } from './useHistoryWatch';
+export type { ScreenWatchOptions } from './useHistoryWatch';
