@@ -166,6 +166,8 @@ export interface Address {
   longitude?: number;
   title?: string;
   description?: string;
+  /** How far off the device's position may be, in metres, when the device said so. */
+  accuracy?: number;
 }
 
 export interface PlaceRecord {
@@ -174,6 +176,7 @@ export interface PlaceRecord {
   formattedAddress: string;
   longName: string;
   shortName?: string;
+  accuracy?: number;
 }
 
 export interface GoogleState {
@@ -187,6 +190,8 @@ export interface GoogleSetters {
 export interface Coordinates {
   latitude: number;
   longitude: number;
+  /** Metres, for a device position. */
+  accuracy?: number;
 }
 
 export interface GoogleOperations {
