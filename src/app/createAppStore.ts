@@ -21,7 +21,7 @@ import {
 } from '../models';
 import { showAlert } from '../platform/alerts';
 import { dialHotline, textHotline } from '../platform/dialler';
-import { EARLIER_INSTALL_SECRETS, getInstallSecret } from '../platform/installSecret';
+import { getInstallSecret } from '../platform/installSecret';
 import { location as platformLocation } from '../platform/location';
 import type { LocationAdapter } from '../platform/location.types';
 import { secureRandomBytes } from '../platform/secureRandom';
@@ -115,7 +115,6 @@ export function createAppStore(options: AppStoreOptions = {}) {
     createSealer({
       passphrase: settings.persistPassphrase,
       getInstallSecret,
-      earlierSecrets: EARLIER_INSTALL_SECRETS,
       randomBytes: secureRandomBytes,
     });
 
