@@ -9,6 +9,8 @@ export interface NormalisedError {
    * backend's): the backend may or may not have done the work.
    */
   unconfirmed?: true;
+  /** How long the backend asks to wait before trying again (a 429's `Retry-After`), in ms. */
+  retryAfterMs?: number;
   data: {
     error: { message: string };
     detail?: string;
@@ -20,7 +22,7 @@ export interface NormalisedError {
 
 /** What went wrong with a request, before it is normalised. */
 export type RequestFailure =
-  | { kind: 'reply'; status: number; body: unknown }
+  | { kind: 'reply'; status: number; body: unknown; retryAfter?: string | null }
   | { kind: 'no-reply'; method: string; path: string; reason: string }
   | { kind: 'unreadable'; method: string; path: string; status: number; reason: string }
   | { kind: 'not-sent'; message?: string };
@@ -53,6 +55,8 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
     log('info:::', known.body);
     const body = isRecord(known.body) ? known.body : {};
     const message = nonEmptyText(body.detail) ?? FALLBACK_ERROR_TEXT;
+    const wait = known.status === 429 ? retryAfterMs(known.retryAfter) : undefined;
+    if (wait !== undefined) return { retryAfterMs: wait, data: { ...body, error: { message } } };
     return { data: { ...body, error: { message } } };
   }
 
@@ -66,6 +70,18 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
   const message = nonEmptyText(known.message) ?? FALLBACK_ERROR_TEXT;
   log('message:::', message);
   return { data: { error: { message } } };
+}
+
+/** A `Retry-After` value, whole seconds or an HTTP date, as milliseconds from now. */
+export function retryAfterMs(
+  header: string | null | undefined,
+  now = Date.now(),
+): number | undefined {
+  const text = header?.trim();
+  if (!text) return undefined;
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(at - now, 0);
 }
 
 function asFailure(failure: unknown): RequestFailure {
@@ -100,6 +116,11 @@ export function errorMessage(error: unknown): string {
 /** The reply members of a normalised error, or an empty record for anything else. */
 export function errorData(error: unknown): NormalisedError['data'] | Record<string, never> {
   return isRecord(error) && isRecord(error.data) ? (error.data as NormalisedError['data']) : {};
+}
+
+/** How long the backend asked to wait before trying again, in ms, when it said. */
+export function retryAfterOf(error: unknown): number | undefined {
+  return isRecord(error) && typeof error.retryAfterMs === 'number' ? error.retryAfterMs : undefined;
 }
 
 /** True when the failure leaves open whether the backend did the work. */

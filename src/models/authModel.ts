@@ -1,4 +1,4 @@
-import { errorMessage, FALLBACK_ERROR_TEXT, setToken } from '../api';
+import { errorMessage, FALLBACK_ERROR_TEXT, retryAfterOf, setToken } from '../api';
 import { log } from '../utils/log';
 
 import { askedFor } from './accountGuard';
@@ -26,6 +26,7 @@ export const authModel: AuthSpec = {
   },
   setters: {
     setUser: (_, value) => ({ user: new User(value) }),
+    setSignInPause: (_, value) => ({ signInPausedUntil: value }),
   },
   operations: {
     async signing(self, form, { services, models, getState }) {
@@ -48,11 +49,16 @@ export const authModel: AuthSpec = {
           return;
         }
         setToken(account.token);
+        self.setSignInPause(undefined);
         self.setUser(account);
         common.setLoading(false);
       } catch (error) {
         common.setLoading(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        if (!stillCurrent()) return;
+        // The screen counts the pause down itself; a bar would say only "unos minutos".
+        const wait = retryAfterOf(error);
+        if (wait !== undefined) self.setSignInPause(Date.now() + wait);
+        else common.setError(errorMessage(error));
       }
     },
 

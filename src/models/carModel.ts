@@ -1,5 +1,6 @@
 import { errorData, errorMessage, setToken, type BrandSearch, type ModelSearch } from '../api';
 import { isEmpty } from '../utils/checks';
+import { formatDateEs } from '../utils/date';
 
 import { askedFor } from './accountGuard';
 import type { OperationContext } from './kit';
@@ -13,6 +14,17 @@ import {
   type SearchPayloads,
 } from './searchQueue';
 import type { CarModel, CarSpec, RootState } from './types';
+
+export const PLATE_LOCK_TITLE = 'Validación de placa en pausa';
+export const PLATE_LOCK_OK = 'Entendido';
+
+/** When a locked plate gate opens again, as a sentence; empty when the reply did not say. */
+export function lockedUntilText(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const day = formatDateEs(value, false, 'D [de] MMMM');
+  const time = formatDateEs(value, true);
+  return day && time ? `Podrá validar su placa de nuevo desde las ${time} del ${day}.` : '';
+}
 
 export const CAR_UPDATED_TEXT = 'Auto actualizado con exito';
 
@@ -87,8 +99,15 @@ export const carModel: CarSpec = {
       } catch (error) {
         common.setLoading(false);
         if (!stillCurrent()) return;
-        if (errorData(error).attempt === 0) await auth.logout();
-        common.setError(errorMessage(error));
+        const { attempt, locked_until: lockedUntil } = errorData(error);
+        if (attempt === 0) await auth.logout();
+        const until = attempt === 0 ? lockedUntilText(lockedUntil) : '';
+        // The customer lands signed out: a bar would vanish with the screen, the dialog stays.
+        if (until) {
+          services.device.showAlert(PLATE_LOCK_TITLE, `${errorMessage(error)} ${until}`, [
+            { text: PLATE_LOCK_OK },
+          ]);
+        } else common.setError(errorMessage(error));
       }
     },
 

@@ -15,7 +15,7 @@ import { log } from '../utils/log';
 
 import { askedFor } from './accountGuard';
 import { newestOrder, type OrderKind } from './historyStatus';
-import { hotlineMessage, offerHotline } from './hotlineOffer';
+import { hotlineMessage, offerHotline, offerOpenOrder } from './hotlineOffer';
 import type { OperationContext } from './kit';
 import { forgetDraft, draftKey } from './orderDrafts';
 import { findPlacedOrder, plateOf, type AnyOrder } from './placedOrder';
@@ -52,6 +52,16 @@ const ORDER_PLANS: Record<ServiceCode, OrderPlan> = {
   gem: { kind: 'gem', headline: TOW_ORDERED_TEXT, icon: CraneHistoryImg },
   ami: { kind: 'ami', headline: MECHANIC_ORDERED_TEXT, icon: MechanicHistoryImg },
 };
+
+/** The history tab, on the entry's detail when there is one. */
+function openInHistory(navigation: Context['navigation'], entry?: HistoryEntry) {
+  navigation.navigate('services', {
+    screen: 'history',
+    params: entry
+      ? { screen: 'historyDetail', params: { historyDetail: entry }, initial: false }
+      : { screen: 'history' },
+  });
+}
 
 /**
  * Places one order. Its draft key makes a retry of the same order safe: the backend answers a
@@ -93,14 +103,20 @@ async function placeOrder(
     }
     common.setLoading(false);
     if (!stillCurrent()) return;
+    const { carnet, order: openOrder } = errorData(error);
+    // The card screen is told which vehicle was refused, so the card goes to that one; the bar
+    // then belongs to the card screen.
+    if (carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
     // With no reply the dialog says what is known; a bar saying it failed would contradict it.
     if (isUnconfirmed(error)) {
       offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
+    } else if (typeof openOrder === 'number') {
+      offerOpenOrder(services.device, errorMessage(error), () =>
+        models.services.showOrder(openOrder),
+      );
     } else {
       common.setError(errorMessage(error));
     }
-    // The card screen is told which vehicle was refused, so the card goes to that one.
-    if (errorData(error).carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
     return;
   }
   // Not waited for: the order is done once the customer sees the outcome.
@@ -204,12 +220,18 @@ export const serviceModel: ServicesSpec = {
       common.setLoading(false);
       // The reply came after the order was accepted, so its newest order of the kind is this one.
       const entry = stored ? newestOrder(getState().services.servicesHistory, kind) : undefined;
-      navigation.navigate('services', {
-        screen: 'history',
-        params: entry
-          ? { screen: 'historyDetail', params: { historyDetail: entry }, initial: false }
-          : { screen: 'history' },
-      });
+      openInHistory(navigation, entry);
+    },
+
+    async showOrder(self, id, { models, getState, navigation }) {
+      const { common } = models;
+      common.setLoading(true);
+      const stored = await self.refreshServicesHistory();
+      common.setLoading(false);
+      const entry = stored
+        ? getState().services.servicesHistory.find((item) => item.id === id)
+        : undefined;
+      openInHistory(navigation, entry);
     },
 
     async getRequirements(self, _, { services, models, getState }) {

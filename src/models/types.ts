@@ -63,10 +63,13 @@ export type CommonOperations = Record<never, never>;
 
 export interface AuthState {
   user: User;
+  /** Until when (device clock, ms) the backend refuses sign-ins after too many tries. */
+  signInPausedUntil?: number;
 }
 
 export interface AuthSetters {
   setUser(value: AccountRecord): void;
+  setSignInPause(value?: number): void;
 }
 
 export interface AuthOperations {
@@ -136,6 +139,8 @@ export interface ServicesOperations {
   refreshServicesHistory(): Promise<boolean>;
   /** Finds the order just placed in a fresh history and opens its detail. */
   followOrder(kind: OrderKind): Promise<void>;
+  /** Opens the detail of the order with this id, fresh from the history. */
+  showOrder(id: Id): Promise<void>;
   getRequirements(): Promise<void>;
 }
 
