@@ -2,6 +2,7 @@ import { errorMessage, FALLBACK_ERROR_TEXT, retryAfterOf, setToken } from '../ap
 import { log } from '../utils/log';
 
 import { askedFor } from './accountGuard';
+import { NOT_LOADED } from './listLoad';
 import { User } from './records';
 import type { AuthSpec } from './types';
 
@@ -155,6 +156,9 @@ export const authModel: AuthSpec = {
         car.setCars({});
         services.setServicesHistory([]);
         services.setHistoryLoading(false);
+        // The next account's lists have not been loaded yet, nor failed to.
+        car.setCarsLoad(NOT_LOADED);
+        services.setHistoryLoad(NOT_LOADED);
         storage.removeItem(PERSIST_ENTRY).catch((error) => log('Error logout', error));
         common.setLoading(false);
       } catch (error) {

@@ -4,6 +4,7 @@ import { formatDateEs } from '../utils/date';
 
 import { askedFor } from './accountGuard';
 import type { OperationContext } from './kit';
+import { failedLoad, LOADED, NOT_LOADED } from './listLoad';
 import { readSearchItem, validEntries } from './readers';
 import { Car } from './records';
 import {
@@ -73,11 +74,13 @@ async function search<K extends SearchKind>(
 export const carModel: CarSpec = {
   state: {
     cars: new Car({}),
+    carsLoad: NOT_LOADED,
     resultSearchModel: [],
     resultSearchBrand: [],
   },
   setters: {
-    setCars: (_, value) => ({ cars: new Car(value) }),
+    setCars: (_, value) => ({ cars: new Car(value), carsLoad: LOADED }),
+    setCarsLoad: (_, value) => ({ carsLoad: value }),
     setSearchModel: (_, value) => ({ resultSearchModel: validEntries(value, readSearchItem) }),
     setSearchBrand: (_, value) => ({ resultSearchBrand: validEntries(value, readSearchItem) }),
   },
@@ -126,7 +129,10 @@ export const carModel: CarSpec = {
         flag(false);
       } catch (error) {
         flag(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        if (stillCurrent()) {
+          self.setCarsLoad(failedLoad(getState().car.carsLoad, error));
+          common.setError(errorMessage(error));
+        }
       }
       // Searches held back by this refresh go out now, with their latest text.
       if (refreshing) await endRefresh(context);

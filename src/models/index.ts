@@ -20,3 +20,5 @@ export { endRefresh } from './searchQueue';
 export type { VehiclesSource } from './records';
 export type { ModelSpec, OperationContext, Navigation, DeviceServices } from './kit';
 export type * from './types';
+export { NO_CONNECTION_TEXT, NOT_LOADED } from './listLoad';
+export type { ListLoad } from './listLoad';

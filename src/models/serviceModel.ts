@@ -17,6 +17,7 @@ import { askedFor } from './accountGuard';
 import { newestOrder, type OrderKind } from './historyStatus';
 import { hotlineMessage, offerHotline, offerOpenOrder } from './hotlineOffer';
 import type { OperationContext } from './kit';
+import { failedLoad, LOADED, NOT_LOADED } from './listLoad';
 import { forgetDraft, draftKey } from './orderDrafts';
 import { findPlacedOrder, plateOf, type AnyOrder } from './placedOrder';
 import { readHistoryEntry, readRequirementItem, validEntries } from './readers';
@@ -104,9 +105,6 @@ async function placeOrder(
     common.setLoading(false);
     if (!stillCurrent()) return;
     const { carnet, order: openOrder } = errorData(error);
-    // The card screen is told which vehicle was refused, so the card goes to that one; the bar
-    // then belongs to the card screen.
-    if (carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
     // With no reply the dialog says what is known; a bar saying it failed would contradict it.
     if (isUnconfirmed(error)) {
       offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
@@ -117,6 +115,9 @@ async function placeOrder(
     } else {
       common.setError(errorMessage(error));
     }
+    // The card screen is told which vehicle was refused, so the card goes to that one. The bar
+    // appears with the card screen in view, so it belongs to it.
+    if (carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
     return;
   }
   // Not waited for: the order is done once the customer sees the outcome.
@@ -127,18 +128,26 @@ export const serviceModel: ServicesSpec = {
   state: {
     servicesHistory: [],
     historyLoading: false,
+    historyLoad: NOT_LOADED,
     requeriments: [],
+    requirementsLoad: NOT_LOADED,
   },
   setters: {
     setServicesHistory: (_, value) => ({
       servicesHistory: validEntries(value, readHistoryEntry),
       historyUpdatedAt: Date.now(),
+      historyLoad: LOADED,
     }),
     showServicesHistory: (_, value) => ({
       servicesHistory: validEntries(value, readHistoryEntry),
     }),
     setHistoryLoading: (_, value) => ({ historyLoading: value }),
-    setRequeriments: (_, value) => ({ requeriments: validEntries(value, readRequirementItem) }),
+    setHistoryLoad: (_, value) => ({ historyLoad: value }),
+    setRequeriments: (_, value) => ({
+      requeriments: validEntries(value, readRequirementItem),
+      requirementsLoad: LOADED,
+    }),
+    setRequirementsLoad: (_, value) => ({ requirementsLoad: value }),
   },
   operations: {
     tvp: (_, order, context) =>
@@ -182,6 +191,7 @@ export const serviceModel: ServicesSpec = {
         if (stillCurrent()) {
           // The whole reply never came: what was shown early goes, as if it had not come at all.
           if (previewed) self.showServicesHistory(shown);
+          self.setHistoryLoad(failedLoad(getState().services.historyLoad, error));
           common.setError(errorMessage(error));
         }
       }
@@ -240,7 +250,9 @@ export const serviceModel: ServicesSpec = {
         const { data } = await services.auto.getRequirements();
         if (stillCurrent()) self.setRequeriments(data.info);
       } catch (error) {
-        if (stillCurrent()) models.common.setError(errorMessage(error));
+        if (!stillCurrent()) return;
+        self.setRequirementsLoad(failedLoad(getState().services.requirementsLoad, error));
+        models.common.setError(errorMessage(error));
       }
     },
   },

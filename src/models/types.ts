@@ -25,6 +25,7 @@ import type { Orientation, StyleSets } from '../theme';
 
 import type { OrderKind } from './historyStatus';
 import type { ModelSpec } from './kit';
+import type { ListLoad } from './listLoad';
 import type { Car, User } from './records';
 
 /** A drawing of the image registry, handed around undrawn. */
@@ -85,12 +86,14 @@ export interface AuthOperations {
 
 export interface CarState {
   cars: Car;
+  carsLoad: ListLoad;
   resultSearchModel: SearchItem[];
   resultSearchBrand: SearchItem[];
 }
 
 export interface CarSetters {
   setCars(value: { info?: VehicleEntry[]; affilated?: boolean }): void;
+  setCarsLoad(value: ListLoad): void;
   setSearchModel(value: SearchItem[]): void;
   setSearchBrand(value: SearchItem[]): void;
 }
@@ -117,7 +120,9 @@ export interface ServicesState {
   historyUpdatedAt?: number;
   /** A history request of this account is under way. */
   historyLoading: boolean;
+  historyLoad: ListLoad;
   requeriments: RequirementItem[];
+  requirementsLoad: ListLoad;
 }
 
 export interface ServicesSetters {
@@ -125,7 +130,9 @@ export interface ServicesSetters {
   /** Shows entries without marking the history fresh: a reply's first ones, or the list again. */
   showServicesHistory(value: HistoryEntry[]): void;
   setHistoryLoading(value: boolean): void;
+  setHistoryLoad(value: ListLoad): void;
   setRequeriments(value: RequirementItem[]): void;
+  setRequirementsLoad(value: ListLoad): void;
 }
 
 export interface ServicesOperations {

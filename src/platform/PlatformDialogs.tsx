@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
@@ -15,16 +15,16 @@ const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'Ok' }];
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
-  const box = useRef<View>(null);
   const titleId = `alert-title-${alert.id}`;
   const buttons = alert.buttons.length > 0 ? alert.buttons : DEFAULT_BUTTONS;
   const press = (button: AlertButton) => {
     onClose();
     button.onPress?.();
   };
-  // The keyboard and screen readers start inside the dialog, not on the screen behind it.
-  useEffect(() => {
-    (box.current as unknown as { focus?: () => void } | null)?.focus?.();
+  // The keyboard and screen readers start inside the dialog, not on the screen behind it. The
+  // portal draws the dialog after this component, so the box takes focus as it is attached.
+  const focusOnAttach = useCallback((node: View | null) => {
+    (node as unknown as { focus?: () => void } | null)?.focus?.();
   }, []);
 
   return (
@@ -36,7 +36,7 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
         style={{ backgroundColor: colors.background }}
       >
         <View
-          ref={box}
+          ref={focusOnAttach}
           role="dialog"
           aria-modal
           aria-labelledby={titleId}

@@ -17,6 +17,7 @@ export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {
   const store = useAppStoreApi();
   const vehicles = useAppStore((state) => state.car.cars.cars);
   const refreshing = useAppStore((state) => state.common.refresh);
+  const failure = useAppStore((state) => state.car.carsLoad.failure);
   const getListCars = useAppStore((state) => state.car.getListCars);
   const floatingBar = useFloatingTabBarSpace();
 
@@ -34,6 +35,7 @@ export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {
         styles={styles}
         vehicles={vehicles ?? NO_VEHICLES}
         refreshing={refreshing}
+        failure={failure}
         onRefresh={() => void getListCars()}
         onOpenCar={(car) => navigation.navigate('update_car', car)}
         onAddCar={() => navigation.navigate('create_car')}

@@ -12,7 +12,7 @@ import type { CraneScreenProps } from '../../navigation/types';
 import { CraneSchema, type CraneForm } from '../../schemas';
 import { isEmpty } from '../../utils/checks';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
-import { useCardReceived, useTabBarClearance } from '../shared';
+import { useCardReceived, useListFailures, useTabBarClearance } from '../shared';
 
 import { CraneSView } from './CraneSView';
 
@@ -88,6 +88,7 @@ export function CraneS(_: CraneScreenProps) {
   // After a card upload for the refused vehicle, the customer is told the order can go now.
   const cardReceived = useCardReceived(useWatch({ control, name: 'vehicle.value' }), vehicles);
   const clearance = useTabBarClearance();
+  const failures = useListFailures();
 
   const clear = useCallback(() => {
     validated.current = false;
@@ -125,6 +126,7 @@ export function CraneS(_: CraneScreenProps) {
         <CraneSView
           styles={styles}
           cardReceived={cardReceived}
+          failures={failures}
           cars={cars}
           control={control}
           handleSubmit={validate}
