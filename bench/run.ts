@@ -18,6 +18,7 @@ const STEPS: { name: string; command: string[] }[] = [
   ...(existsSync(join(ROOT, 'bench/backend.ts'))
     ? [{ name: 'backend', command: ['tsx', 'bench/backend.ts'] }]
     : []),
+  { name: 'pictures during sign-ins', command: ['tsx', 'bench/signins.ts'] },
 ];
 
 function run(command: string[], reuse: boolean): Promise<number> {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { buildSettings, exportApp, ROOT } from '../scripts/export';
-import { startServer } from '../server/src';
+import { roomyThrottle, startServer } from '../server/src';
 
 // E2E_DIST lets runs side by side keep their own builds.
 const WEB_BUILD_DIR = process.env.E2E_DIST ?? 'dist-e2e';
@@ -18,14 +18,7 @@ const E2E_HISTORY_REFRESH_MS = '1000';
 // Requests give up after 10 s instead of 30 s, so a journey can wait out a time-out.
 const E2E_REQUEST_TIMEOUT_MS = '10000';
 
-const E2E_LIMIT = { max: 10_000, windowMs: 60_000 };
-const E2E_THROTTLE = {
-  signIn: E2E_LIMIT,
-  registration: E2E_LIMIT,
-  passwordReset: E2E_LIMIT,
-  plate: E2E_LIMIT,
-  resetPerAddress: E2E_LIMIT,
-};
+const E2E_THROTTLE = roomyThrottle({ max: 10_000, windowMs: 60_000 });
 
 const INSTALL_HINT = `Chromium was not found, so the browser journeys cannot run.
 Install Debian's Chromium (as root):   apt-get install chromium

@@ -9,3 +9,4 @@ export {
 export { DEMO_CUSTOMERS, OPEN_POLICIES, type DemoCustomer, type DemoPolicy } from './db';
 export { paceSetting } from './domain/status';
 export { TEST_PASSWORD } from './testing/routes';
+export { roomyThrottle } from './security';

@@ -11,6 +11,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db';
 import { googleRoutes } from './google';
+import {
+  capConnections,
+  DEFAULT_CONNECTION_LIMITS,
+  protocolErrorHandler,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './http/connections';
 import type { Context } from './http/context';
 import { EXPO_DEV_ORIGINS, installCors, originOfUrl } from './http/cors';
 import {
@@ -34,6 +41,7 @@ import {
   DEFAULT_THROTTLE,
   LoginBackoff,
   passwordHasher,
+  WindowCounter,
   type ScryptCost,
   type ThrottleSettings,
 } from './security';
@@ -61,6 +69,8 @@ export interface ServerOptions {
   connectOrigins?: readonly string[];
   /** Request limits and the sign-in pause; tests and journeys raise them. */
   throttle?: Partial<ThrottleSettings>;
+  /** Time limits and caps on connections; tests shorten them. */
+  connections?: Partial<ConnectionLimits>;
   /** scrypt cost for new hashes; lower only in tests, to keep them quick. */
   passwordCost?: ScryptCost;
   /** Keys the place and geocoding stand-ins accept; any non-empty key when not given. */
@@ -101,7 +111,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const level: LogLevel =
     typeof options.logger === 'string' ? options.logger : options.logger ? 'info' : 'silent';
-  const app = Fastify({ ...loggerOptions(level, options.logStream), frameworkErrors });
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const app = Fastify({
+    ...loggerOptions(level, options.logStream),
+    ...serverTimeouts(connections),
+    frameworkErrors,
+    clientErrorHandler: protocolErrorHandler,
+  });
+  capConnections(app.server, connections);
   installRequestLog(app, level);
   const ctx: Context = {
     db,
@@ -116,13 +133,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     passwords,
     throttle,
     loginBackoff: new LoginBackoff(throttle, now),
+    limits: new WindowCounter(now),
   };
   app.addHook('onClose', async () => {
+    await passwords.close();
     db.close();
     if (ownUploads) rmSync(uploadsDir, { recursive: true, force: true });
   });
 
   installErrorHandling(app);
+  // Sign-in, profile, vehicles and history carry a token or personal data: never kept by a cache.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
+  });
   const pageOrigins = [configuredOrigin, ...(options.connectOrigins ?? [])]
     .map((origin) => origin && originOfUrl(origin))
     .filter((origin): origin is string => Boolean(origin));

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -6,11 +7,31 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { fetch } from 'undici';
 
-import { startServer, type ServerOptions } from '../src';
+import { roomyThrottle, startServer, type ServerOptions } from '../src';
 import { paintPng } from '../src/media';
 
 export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!', plate: 'AB123CD' };
 export const VALIDATED = { email: 'validado@quintaral.example', password: 'Valida2026!' };
+
+/** A sign-in body as the sign-in screen sends it. */
+export const signInBody = ({ email, password }: { email: string; password: string }) => ({
+  username: email,
+  password,
+  terms: true,
+  tag: '26',
+});
+
+/** A profile update of the demo customer as the profile screen sends it. */
+export const profileUpdate = (change: Record<string, unknown> = {}) => ({
+  first_name: 'María',
+  last_name: 'Rodríguez',
+  birthdate: '1988-04-13',
+  email: DEMO.email,
+  dni_type: { label: 'Venezolano', value: 'V' },
+  dni: '18456789',
+  contact_point: '0212-555-0000',
+  ...change,
+});
 
 /** A registration body as the sign-up screen sends it. */
 export const registration = (email: string) => ({
@@ -45,6 +66,14 @@ export interface TestServer {
   clock: ReturnType<typeof manualClock>;
   url: string;
   call: (method: Method, url: string, body?: unknown, token?: string) => Promise<Reply>;
+  /** As `call`, sent from another loopback address (127.0.0.2...), as another client. */
+  callFrom: (
+    address: string,
+    method: Method,
+    url: string,
+    body?: unknown,
+    token?: string,
+  ) => Promise<Reply>;
   upload: (url: string, parts: Part[], token?: string) => Promise<Reply>;
   login: (who: { email: string; password: string }) => Promise<string>;
   /** Signs in and, for a customer whose plate is not validated yet, validates `plate`. */
@@ -90,13 +119,7 @@ const parse = (payload: string): Record<string, unknown> => {
 };
 
 /** Limits no test reaches by accident; the throttle tests set their own. */
-export const ROOMY_THROTTLE: NonNullable<ServerOptions['throttle']> = {
-  signIn: { max: 10_000, windowMs: 60_000 },
-  registration: { max: 10_000, windowMs: 60_000 },
-  passwordReset: { max: 10_000, windowMs: 60_000 },
-  plate: { max: 10_000, windowMs: 60_000 },
-  resetPerAddress: { max: 10_000, windowMs: 60_000 },
-};
+export const ROOMY_THROTTLE = roomyThrottle({ max: 10_000, windowMs: 60_000 });
 
 /** Keeps hashing quick; the password tests use the real cost. */
 export const QUICK_SCRYPT = { N: 1024, r: 8, p: 1 };
@@ -135,6 +158,28 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
     return { status: response.status, body: parse(await response.text()) };
   };
 
+  // node:http, since undici does not bind a local address.
+  const callFrom: TestServer['callFrom'] = (address, method, url, body, token) =>
+    new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const json: Record<string, string> = payload ? { 'content-type': 'application/json' } : {};
+      const sent = httpRequest(
+        `${base}${url}`,
+        { method, localAddress: address, headers: { ...auth(token), ...json } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              body: parse(Buffer.concat(chunks).toString()),
+            }),
+          );
+        },
+      );
+      sent.on('error', reject);
+      sent.end(payload);
+    });
   const upload: TestServer['upload'] = async (url, parts, token) => {
     const { payload, contentType } = multipart(parts);
     const response = await fetch(`${base}${url}`, {
@@ -146,12 +191,7 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
   };
 
   const login: TestServer['login'] = async ({ email, password }) => {
-    const reply = await call('POST', '/api/v1/login/', {
-      username: email,
-      password,
-      terms: true,
-      tag: '26',
-    });
+    const reply = await call('POST', '/api/v1/login/', signInBody({ email, password }));
     if (reply.status !== 200) throw new Error(`login failed: ${JSON.stringify(reply.body)}`);
     return reply.body.token as string;
   };
@@ -171,25 +211,18 @@ export async function openTestServer(options: ServerOptions = {}): Promise<TestS
     rmSync(dir, { recursive: true, force: true });
   };
 
-  return { app, url: base, clock, call, upload, login, enter, stored, uploadsDir, close };
+  return { app, url: base, clock, call, callFrom, upload, login, enter, stored, uploadsDir, close };
 }
-
-const riff = (...chunks: Buffer[]) => {
-  const body = Buffer.concat([Buffer.from('WEBP'), ...chunks]);
-  const size = Buffer.alloc(4);
-  size.writeUInt32LE(body.length);
-  return Buffer.concat([Buffer.from('RIFF'), size, body]);
-};
 
 /** Smallest well-formed files that pass (or fail) the picture checks. */
 export const PICTURES = {
-  // Start of image, a JFIF header, end of image.
-  jpeg: Buffer.from([
-    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
-    0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
-  ]),
+  // One white pixel each, as sharp writes them.
+  jpeg: Buffer.from(
+    '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAf/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAAD//Z',
+    'base64',
+  ),
   png: paintPng(1, 1, () => [255, 255, 255]),
-  webp: riff(Buffer.from('VP8L'), Buffer.from([2, 0, 0, 0, 0x2f, 0])),
+  webp: Buffer.from('UklGRh4AAABXRUJQVlA4TBEAAAAvAAAAAAfQ//73v/+BiOh/AAA=', 'base64'),
   gif: Buffer.from('GIF89a\x01\x00\x01\x00'),
   text: Buffer.from('esto no es una imagen'),
 };

@@ -60,39 +60,49 @@ async function call<T>(
   return { ...reply, data };
 }
 
-const acknowledged = { acknowledgement: true };
-const orderKey = (key?: string) => (key ? { headers: { [IDEMPOTENCY_HEADER]: key } } : {});
+// Every operation takes, last, the signal that abandons it.
+type Signal = AbortSignal | undefined;
+const acknowledged = (signal: Signal) => ({ acknowledgement: true, signal });
+const orderKey = (key: string | undefined, signal: Signal) =>
+  key ? { headers: { [IDEMPOTENCY_HEADER]: key }, signal } : { signal };
 
 /** Every backend operation the app knows, one request each. */
 export const apiAuto = {
-  tvp: (body: ScheduledTowOrder, key?: string) =>
-    call(readDetail, 'POST', '/api/v1/user/tvp/', body, orderKey(key)),
-  gem: (body: EmergencyTowOrder, key?: string) =>
-    call(readDetail, 'POST', '/api/v1/user/gem/', body, orderKey(key)),
-  ami: (body: MechanicOrder, key?: string) =>
-    call(readDetail, 'POST', '/api/v1/user/ami/', body, orderKey(key)),
-  login: (body: Credentials) => call<AccountRecord>(readAccount, 'POST', '/api/v1/login/', body),
-  signup: (body: Registration) =>
-    call<AccountRecord>(readAccount, 'POST', '/api/v1/registration/', body),
-  contact: (body: ContactMessage) =>
-    call(readDetail, 'POST', '/api/v1/contact', body, acknowledged),
-  listCars: () => call(readVehicleList, 'GET', '/api/v1/user/vehicles/'),
-  updateCar: (body: MultipartBody, id: Id) =>
+  tvp: (body: ScheduledTowOrder, key?: string, signal?: Signal) =>
+    call(readDetail, 'POST', '/api/v1/user/tvp/', body, orderKey(key, signal)),
+  gem: (body: EmergencyTowOrder, key?: string, signal?: Signal) =>
+    call(readDetail, 'POST', '/api/v1/user/gem/', body, orderKey(key, signal)),
+  ami: (body: MechanicOrder, key?: string, signal?: Signal) =>
+    call(readDetail, 'POST', '/api/v1/user/ami/', body, orderKey(key, signal)),
+  login: (body: Credentials, signal?: Signal) =>
+    call<AccountRecord>(readAccount, 'POST', '/api/v1/login/', body, { signal }),
+  signup: (body: Registration, signal?: Signal) =>
+    call<AccountRecord>(readAccount, 'POST', '/api/v1/registration/', body, { signal }),
+  contact: (body: ContactMessage, signal?: Signal) =>
+    call(readDetail, 'POST', '/api/v1/contact', body, acknowledged(signal)),
+  listCars: (signal?: Signal) =>
+    call(readVehicleList, 'GET', '/api/v1/user/vehicles/', undefined, { signal }),
+  updateCar: (body: MultipartBody, id: Id, signal?: Signal) =>
     call(readVehicleUpdate, 'PUT', `/api/v1/user/vehicles/${pathId(id)}`, body, {
       multipart: true,
+      signal,
     }),
-  carcontact: (body: AddVehicleRequest) =>
-    call(readDetail, 'POST', '/api/v1/carcontact', body, acknowledged),
-  validateCar: (body: PlateRequest) => call(readAnything, 'POST', '/api/v1/licenseplate', body),
-  searchModel: (body: ModelSearch) => call(readSearch, 'POST', '/api/v1/vehicles/models', body),
-  searchBrand: (body: BrandSearch) => call(readSearch, 'POST', '/api/v1/vehicles/brand', body),
-  updateProfile: (body: ProfileUpdate, id: Id) =>
-    call(readProfileReply, 'PUT', `/api/v1/user/profile/${pathId(id)}/`, body),
-  forgetPassword: (body: EmailRequest) =>
-    call(readDetail, 'POST', '/api/v1/password/reset/', body, acknowledged),
-  getRequirements: () => call(readRequirements, 'GET', '/api/v1/requirements'),
-  servicesHistory: (preview?: Preview) =>
-    call(readHistory, 'GET', '/api/v1/user/services', undefined, { preview }),
+  carcontact: (body: AddVehicleRequest, signal?: Signal) =>
+    call(readDetail, 'POST', '/api/v1/carcontact', body, acknowledged(signal)),
+  validateCar: (body: PlateRequest, signal?: Signal) =>
+    call(readAnything, 'POST', '/api/v1/licenseplate', body, { signal }),
+  searchModel: (body: ModelSearch, signal?: Signal) =>
+    call(readSearch, 'POST', '/api/v1/vehicles/models', body, { signal }),
+  searchBrand: (body: BrandSearch, signal?: Signal) =>
+    call(readSearch, 'POST', '/api/v1/vehicles/brand', body, { signal }),
+  updateProfile: (body: ProfileUpdate, id: Id, signal?: Signal) =>
+    call(readProfileReply, 'PUT', `/api/v1/user/profile/${pathId(id)}/`, body, { signal }),
+  forgetPassword: (body: EmailRequest, signal?: Signal) =>
+    call(readDetail, 'POST', '/api/v1/password/reset/', body, acknowledged(signal)),
+  getRequirements: (signal?: Signal) =>
+    call(readRequirements, 'GET', '/api/v1/requirements', undefined, { signal }),
+  servicesHistory: (preview?: Preview, signal?: Signal) =>
+    call(readHistory, 'GET', '/api/v1/user/services', undefined, { preview, signal }),
 };
 
 export type ApiAuto = typeof apiAuto;

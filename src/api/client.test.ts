@@ -250,6 +250,17 @@ describe('failures become the normalised error', () => {
     }
   });
 
+  it('a request abandoned through its signal fails as one without a reply', async () => {
+    answer = 'hang';
+    const controller = new AbortController();
+    const call = apiCall('GET', '/slow', undefined, false, { signal: controller.signal });
+    controller.abort();
+    await expect(call).rejects.toEqual({
+      unconfirmed: true,
+      data: { error: { message: FALLBACK_ERROR_TEXT } },
+    });
+  });
+
   it('fails with the fallback text when nothing listens', async () => {
     setBaseUrl('http://127.0.0.1:9');
     try {

@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { isRecord } from '../utils/checks';
 import { log } from '../utils/log';
 
 import { handleError, type RequestFailure } from './errors';
@@ -38,6 +39,8 @@ export interface CallOptions {
   acknowledgement?: boolean;
   /** Shows the first entries of a long list early, where the platform can (see `Preview`). */
   preview?: Preview;
+  /** Abandons the request when it aborts: the customer stopped waiting, or signed out. */
+  signal?: AbortSignal;
 }
 
 const TAG = '26';
@@ -91,6 +94,10 @@ export async function apiCall<T>(
   const controller = new AbortController();
   const limit = shortenedLimit ?? (multipart ? MULTIPART_TIME_LIMIT_MS : JSON_TIME_LIMIT_MS);
   const timer = setTimeout(() => controller.abort(), limit);
+  const { signal } = options;
+  const abandon = () => controller.abort();
+  signal?.addEventListener('abort', abandon);
+  if (signal?.aborted) abandon();
   let reply: RawReply;
   try {
     reply = await exchange(
@@ -99,10 +106,15 @@ export async function apiCall<T>(
       options.preview,
     );
   } catch (error) {
-    const reason = controller.signal.aborted ? `no reply within ${limit} ms` : describe(error);
+    const reason = signal?.aborted
+      ? 'abandoned'
+      : controller.signal.aborted
+        ? `no reply within ${limit} ms`
+        : describe(error);
     throw handleError({ kind: 'no-reply', method, path, reason });
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abandon);
   }
   const { status, text } = reply;
   const data = parseJson(text);
@@ -131,9 +143,6 @@ function parseJson(text: string): unknown {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function notSent(error: unknown): RequestFailure {
   return { kind: 'not-sent', message: error instanceof Error ? error.message : undefined };

@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/checks';
 import { log } from '../utils/log';
 
 export const FALLBACK_ERROR_TEXT = '☹ Ha Ocurrido un error, por favor intente nuevamente.';
@@ -29,9 +30,6 @@ export type RequestFailure =
 
 /** Bad gateway and gateway time-out: a proxy between the app and the backend answered. */
 const GATEWAY_GAVE_UP = [502, 504];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.length > 0 ? value : undefined;

@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/checks';
+
 import type {
   AccountRecord,
   DetailReply,
@@ -20,9 +22,6 @@ export type ReplyReader<T> = (body: Body) => T | undefined;
 const absent = (value: unknown) => value === undefined || value === null;
 const textOrAbsent = (value: unknown) => absent(value) || typeof value === 'string';
 const flagOrAbsent = (value: unknown) => absent(value) || typeof value === 'boolean';
-const isRecord = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const readDetail: ReplyReader<DetailReply> = (body) =>
   textOrAbsent(body.detail)
     ? { ...body, detail: (body.detail as string | null) ?? undefined }

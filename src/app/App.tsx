@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '../navigation';
+import { installKeyboardFocus } from '../platform/keyboardFocus';
 
 import type { AppStore } from './createAppStore';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -25,6 +26,7 @@ const markReady = () => {
 };
 
 export function App({ store = appStore }: { store?: AppStore }) {
+  useEffect(() => installKeyboardFocus(), []);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     return () => {

@@ -1,3 +1,4 @@
+import { bytesToHex } from '@noble/hashes/utils';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiAuto, type ApiAuto } from '../api';
@@ -15,6 +16,7 @@ import {
   type Navigation,
   type OperationContext,
   type RootState,
+  createSessions,
 } from '../models';
 import { showAlert } from '../platform/alerts';
 import { dialHotline, textHotline } from '../platform/dialler';
@@ -49,19 +51,17 @@ export interface AppStoreOptions {
   sealer?: Sealer;
 }
 
-const toHex = (bytes: Uint8Array) =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
 const deviceServices: DeviceServices = {
   showAlert,
   callHotline: () => dialHotline(settings.hotline),
   textHotline: (body) => textHotline(settings.hotline, body),
-  randomKey: () => toHex(secureRandomBytes(16)),
+  randomKey: () => bytesToHex(secureRandomBytes(16)),
 };
 
 type AnySpec = ModelSpec<object, object, object, RootState>;
 type Reducer = (state: object, value: unknown) => object;
 type Operation = (self: object, payload: unknown, context: OperationContext<RootState>) => unknown;
+type Action = (self: object, payload: unknown, context: OperationContext<RootState>) => void;
 
 /** Builds one model's record: its state, bound setters and operations that never reject. */
 function buildModel(
@@ -90,6 +90,17 @@ function buildModel(
       }
     };
   }
+  for (const [name, action] of Object.entries(
+    (definition.actions ?? {}) as Record<string, Action>,
+  )) {
+    record[name] = (payload: unknown) => {
+      try {
+        action(get()[key], payload, context);
+      } catch (error) {
+        log('err', `${key}.${name}`, error instanceof Error ? error.message : error);
+      }
+    };
+  }
   return record;
 }
 
@@ -104,6 +115,9 @@ export function createAppStore(options: AppStoreOptions = {}) {
       randomBytes: secureRandomBytes,
     });
 
+  const sessions = createSessions((value) => store.getState().common.setLoading(value));
+  let session = sessions.createSession();
+
   const store = createStore<RootState>()((set, get) => {
     const context: OperationContext<RootState> = {
       services: {
@@ -117,12 +131,23 @@ export function createAppStore(options: AppStoreOptions = {}) {
       getState: get,
       storage,
       navigation: options.navigation ?? { navigate, goBack },
+      get session() {
+        return session;
+      },
     };
     const root = {} as Record<keyof RootState, object>;
     for (const key of Object.keys(MODELS) as (keyof RootState)[]) {
       root[key] = buildModel(key, MODELS[key] as unknown as AnySpec, set, get, context);
     }
     return root as RootState;
+  });
+
+  // Each account gets its own scope: a sign-in, a logout or a restored account ends the last one.
+  store.subscribe((state) => {
+    const token = state.auth.user.token ?? undefined;
+    if (token === session.token) return;
+    session.end();
+    session = sessions.createSession(token);
   });
 
   // Only the account record is stored; it is written when it changes and at no other time.

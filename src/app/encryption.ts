@@ -1,15 +1,7 @@
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
+
 import { cipher as platformCipher } from '../platform/cipher';
 import type { Cipher, CipherKey } from '../platform/cipher.types';
-
-const utf8ToBytes = (text: string) => new TextEncoder().encode(text);
-const bytesToHex = (bytes: Uint8Array) =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-function hexToBytes(hex: string): Uint8Array {
-  if (hex.length % 2 !== 0 || !/^[0-9a-f]*$/i.test(hex)) throw new Error('bad hex text');
-  return Uint8Array.from({ length: hex.length / 2 }, (_, i) =>
-    parseInt(hex.slice(i * 2, i * 2 + 2), 16),
-  );
-}
 
 const FORMAT = 'v1';
 const NONCE_BYTES = 12;

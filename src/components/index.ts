@@ -33,3 +33,4 @@ export { WrappingButton } from './WrappingButton';
 export type { WrappingButtonProps } from './WrappingButton';
 export { LoadFailure, LOAD_FAILED, RETRY_LABEL } from './LoadFailure';
 export type { LoadFailureProps } from './LoadFailure';
+export { WORD_GAP } from './wordGap';

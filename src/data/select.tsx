@@ -3,7 +3,7 @@ import type { ColorValue } from 'react-native';
 
 import type { Id, OptionRecord, RequirementItem, VehicleEntry } from '../api/types';
 import { LinkCarsImg } from '../images/drawn';
-import { isArray } from '../utils/checks';
+import { isArray, isRecord } from '../utils/checks';
 
 /** An option of `Select`; only `label` and `value` are stored in the form. */
 export interface SelectOption<V extends Id = Id> extends OptionRecord<V> {
@@ -31,9 +31,6 @@ export const typeOfDocument: readonly DocumentType[] = [
 function drawCarIcon(color: ColorValue) {
   return <LinkCarsImg color={color} />;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 // Server lists are read defensively: a malformed entry is left out instead of breaking the screen.
 

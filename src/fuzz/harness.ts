@@ -9,6 +9,7 @@ import { createMemoryStorage } from '../platform/memoryStorage';
 import { hydrated, vehicleEntry } from '../testing';
 import { useNodeFetch } from '../testing/nodeFetch';
 import { createFakeDevice, createFakeLocation } from '../testing/testStore';
+import { isRecord } from '../utils/checks';
 
 import { canConfirm, replies, type GeneratedReply, type RecordKind } from './plans';
 import { startReplyServer, type ReplyServer } from './replyServer';
@@ -93,9 +94,6 @@ const heldState = (state: RootState) =>
   ) as object;
 
 const isText = (value: unknown) => typeof value === 'string';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Every entry a screen may draw is a record whose drawn fields are texts. */
 function listsProblem(state: RootState): string | undefined {
   const cars = state.car.cars.cars;

@@ -1,5 +1,5 @@
 import * as client from '../api/client';
-import { createTestStore, failure, reply } from '../testing';
+import { anySignal, createTestStore, failure, reply } from '../testing';
 
 import { NOT_VERIFIED_TEXT, PERSIST_ENTRY, PROFILE_UPDATED_TEXT } from './authModel';
 import { User } from './records';
@@ -67,7 +67,7 @@ describe('authModel operations', () => {
 
     await store.getState().auth.signing(form);
 
-    expect(auto.login).toHaveBeenCalledWith(form);
+    expect(auto.login).toHaveBeenCalledWith(form, anySignal);
     expect(tokenSpy).toHaveBeenLastCalledWith('tok-1');
     expect(store.getState().auth.user).toEqual(new User(account));
     expect(calls).toEqual(['setLoading(true)', 'setLoading(false)']);
@@ -133,7 +133,7 @@ describe('authModel operations', () => {
 
     await store.getState().auth.signup(form);
 
-    expect(auto.signup).toHaveBeenCalledWith({ ...form, car: {}, health: {}, tag: 26 });
+    expect(auto.signup).toHaveBeenCalledWith({ ...form, car: {}, health: {}, tag: 26 }, anySignal);
     expect(tokenSpy).toHaveBeenLastCalledWith('tok-1');
     expect(store.getState().auth.user.verified).toBe(true);
   });
@@ -155,7 +155,7 @@ describe('authModel operations', () => {
     await store.getState().auth.updateProfile(form);
 
     expect(tokenSpy).toHaveBeenLastCalledWith('tok-1');
-    expect(auto.updateProfile).toHaveBeenCalledWith(form, 7);
+    expect(auto.updateProfile).toHaveBeenCalledWith(form, 7, anySignal);
     const { user } = store.getState().auth;
     expect(user.user).toEqual({ id: 7, first_name: 'Anita' });
     expect(user.token).toBe('tok-1');

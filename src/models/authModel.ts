@@ -1,7 +1,6 @@
 import { errorMessage, FALLBACK_ERROR_TEXT, retryAfterOf, setToken } from '../api';
 import { log } from '../utils/log';
 
-import { askedFor } from './accountGuard';
 import { NOT_LOADED } from './listLoad';
 import { User } from './records';
 import type { AuthSpec } from './types';
@@ -30,120 +29,119 @@ export const authModel: AuthSpec = {
     setSignInPause: (_, value) => ({ signInPausedUntil: value }),
   },
   operations: {
-    async signing(self, form, { services, models, getState }) {
+    async signing(self, form, { services, models, session }) {
       const { common } = models;
-      const stillCurrent = askedFor(getState);
-      common.setLoading(true);
+      const wait = session.wait();
       try {
-        const { data } = await services.auto.login(form);
+        const { data } = await services.auto.login(form, wait.signal);
         const account = new User(data);
-        if (!stillCurrent()) {
-          common.setLoading(false);
+        if (!wait.live) {
+          wait.end();
           return;
         }
         if (isUnverifiedAccount(account) || !account.token) {
           // No route takes this record: it signs nobody in and leaves no token behind.
           setToken(undefined);
           self.setUser({});
-          common.setLoading(false);
+          wait.end();
           common.setError(NOT_VERIFIED_TEXT);
           return;
         }
         setToken(account.token);
         self.setSignInPause(undefined);
         self.setUser(account);
-        common.setLoading(false);
+        wait.end();
       } catch (error) {
-        common.setLoading(false);
-        if (!stillCurrent()) return;
+        wait.end();
+        if (!wait.live) return;
         // The screen counts the pause down itself; a bar would say only "unos minutos".
-        const wait = retryAfterOf(error);
-        if (wait !== undefined) self.setSignInPause(Date.now() + wait);
+        const pause = retryAfterOf(error);
+        if (pause !== undefined) self.setSignInPause(Date.now() + pause);
         else common.setError(errorMessage(error));
       }
     },
 
-    async signup(self, form, { services, models, getState }) {
+    async signup(self, form, { services, models, session }) {
       const { common } = models;
-      const stillCurrent = askedFor(getState);
-      common.setLoading(true);
+      const wait = session.wait();
       try {
-        const { data } = await services.auto.signup({ ...form, car: {}, health: {}, tag: 26 });
-        const account = new User(data);
+        const reply = await services.auto.signup(
+          { ...form, car: {}, health: {}, tag: 26 },
+          wait.signal,
+        );
+        const account = new User(reply.data);
         // Without a token the new customer could not go on: nothing confirms the account.
-        if (!stillCurrent() || !account.token) {
-          common.setLoading(false);
-          if (stillCurrent()) common.setError(FALLBACK_ERROR_TEXT);
+        if (!wait.live || !account.token) {
+          wait.end();
+          if (wait.live) common.setError(FALLBACK_ERROR_TEXT);
           return;
         }
         setToken(account.token);
         // A new customer always goes on to the plate gate, whatever the backend said.
         self.setUser({ ...account, verified: true });
-        common.setLoading(false);
+        wait.end();
       } catch (error) {
-        common.setLoading(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        wait.end();
+        if (wait.live) common.setError(errorMessage(error));
       }
     },
 
-    async updateProfile(self, form, { services, models, getState }) {
+    async updateProfile(self, form, { services, models, getState, session }) {
       const { common } = models;
       const { user } = getState().auth;
-      const stillCurrent = askedFor(getState);
       const profileId = user.user.id;
       // Without an id the path would end in "//": nothing is sent.
       if (profileId === undefined || profileId === '') {
         common.setError(NO_PROFILE_TEXT);
         return;
       }
-      common.setLoading(true);
+      const wait = session.wait();
       try {
         setToken(user.token);
-        const { data } = await services.auto.updateProfile(form, profileId);
+        const { data } = await services.auto.updateProfile(form, profileId, wait.signal);
         const profile = new User({ user: data.user }).user;
         // A reply whose profile holds nothing readable must not wipe the stored one.
         const readable = Object.keys(profile).length > 0;
-        if (stillCurrent() && readable) self.setUser({ ...user, user: profile });
-        common.setLoading(false);
-        if (stillCurrent() && !readable) common.setError(FALLBACK_ERROR_TEXT);
-        if (stillCurrent() && readable) common.setSuccess(PROFILE_UPDATED_TEXT);
+        const live = wait.live;
+        if (live && readable) self.setUser({ ...user, user: profile });
+        wait.end();
+        if (live && !readable) common.setError(FALLBACK_ERROR_TEXT);
+        if (live && readable) common.setSuccess(PROFILE_UPDATED_TEXT);
       } catch (error) {
-        common.setLoading(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        wait.end();
+        if (wait.live) common.setError(errorMessage(error));
       }
     },
 
-    async contact(_, form, { services, models, getState }) {
+    async contact(_, form, { services, models, getState, session }) {
       const { common } = models;
       const { user } = getState().auth;
-      const stillCurrent = askedFor(getState);
-      common.setLoading(true);
+      const wait = session.wait();
       try {
         setToken(user.token);
-        const { data } = await services.auto.contact(form);
+        const { data } = await services.auto.contact(form, wait.signal);
         log('response:::', { detail: data.detail });
-        if (stillCurrent()) common.setSuccess(data.detail);
-        common.setLoading(false);
+        if (wait.live) common.setSuccess(data.detail);
+        wait.end();
       } catch (error) {
-        common.setLoading(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        wait.end();
+        if (wait.live) common.setError(errorMessage(error));
       }
     },
 
-    async forgetPassword(_, form, { services, models, navigation, getState }) {
+    async forgetPassword(_, form, { services, models, navigation, session }) {
       const { common } = models;
-      const stillCurrent = askedFor(getState);
-      common.setLoading(true);
+      const wait = session.wait();
       try {
-        const { data } = await services.auto.forgetPassword(form);
-        if (stillCurrent()) {
+        const { data } = await services.auto.forgetPassword(form, wait.signal);
+        if (wait.live) {
           common.setSuccess(data.detail);
           navigation.navigate('onboarding');
         }
-        common.setLoading(false);
+        wait.end();
       } catch (error) {
-        common.setLoading(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        wait.end();
+        if (wait.live) common.setError(errorMessage(error));
       }
     },
 

@@ -1,5 +1,5 @@
 import { MultipartBody } from '../api';
-import { createTestStore, deferred, failure, reply } from '../testing';
+import { anySignal, createTestStore, deferred, failure, reply } from '../testing';
 
 import { CAR_UPDATED_TEXT, lockedUntilText, PLATE_LOCK_TITLE } from './carModel';
 import { User } from './records';
@@ -31,7 +31,7 @@ describe('validateLicence', () => {
 
     await store.getState().car.validateLicence({ licensePlate: 'AB1' });
 
-    expect(auto.validateCar).toHaveBeenCalledWith({ licensePlate: 'AB1' });
+    expect(auto.validateCar).toHaveBeenCalledWith({ licensePlate: 'AB1' }, anySignal);
     expect(state().car.cars.cars).toEqual([vehicle(1)]);
     expect(state().auth.user).toEqual(new User({ ...signedIn, validate_plate: true }));
     expect(state().common.loading).toBe(false);
@@ -129,7 +129,7 @@ describe('brand and model search', () => {
     await running;
 
     expect(auto.searchBrand).toHaveBeenCalledTimes(2);
-    expect(auto.searchBrand).toHaveBeenLastCalledWith({ brand: 'Toyo' });
+    expect(auto.searchBrand).toHaveBeenLastCalledWith({ brand: 'Toyo' }, anySignal);
     expect(state().car.resultSearchBrand).toEqual([{ id: 9, name: 'Toyota' }]);
     expect(state().common.refresh).toBe(false);
   });
@@ -159,7 +159,7 @@ describe('brand and model search', () => {
     list.resolve(reply({ info: [vehicle(1)], affilated: false }));
     await refreshing;
 
-    expect(auto.searchBrand).toHaveBeenCalledWith({ brand: 'Ford' });
+    expect(auto.searchBrand).toHaveBeenCalledWith({ brand: 'Ford' }, anySignal);
   });
 });
 
@@ -172,7 +172,7 @@ describe('updateCar', () => {
 
     await store.getState().car.updateCar({ body, id: 2 });
 
-    expect(auto.updateCar).toHaveBeenCalledWith(body, 2);
+    expect(auto.updateCar).toHaveBeenCalledWith(body, 2, anySignal);
     expect(state().car.cars).toEqual({ cars: [vehicle(2)], affilated: true });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(state().common.success).toBe(CAR_UPDATED_TEXT);
@@ -183,7 +183,7 @@ describe('updateCar', () => {
     state().car.setCars({ info: [vehicle(5), vehicle(6)], affilated: false });
     auto.updateCar.mockResolvedValueOnce(reply({ info: [] }));
     await store.getState().car.updateCar({ body: new MultipartBody() });
-    expect(auto.updateCar).toHaveBeenCalledWith(expect.any(MultipartBody), 5);
+    expect(auto.updateCar).toHaveBeenCalledWith(expect.any(MultipartBody), 5, anySignal);
   });
 
   it('sends nothing and shows nothing without a vehicle', async () => {

@@ -2,7 +2,6 @@ import { errorData, errorMessage, setToken, type BrandSearch, type ModelSearch }
 import { isEmpty } from '../utils/checks';
 import { formatDateEs } from '../utils/date';
 
-import { askedFor } from './accountGuard';
 import type { OperationContext } from './kit';
 import { failedLoad, LOADED, NOT_LOADED } from './listLoad';
 import { readSearchItem, validEntries } from './readers';
@@ -37,26 +36,26 @@ async function search<K extends SearchKind>(
   payload: SearchPayloads[K],
   context: Context,
 ) {
-  const { services, models, getState } = context;
+  const { services, models, getState, session } = context;
   const { common } = models;
   const snapshot = getState();
   // `refresh` is the lock: one search (or list refresh) at a time. What is asked meanwhile is
   // kept, latest text only, and sent when the lock is lowered.
   if (snapshot.common.refresh) {
-    rememberSearch(context, kind, payload);
+    rememberSearch(session, kind, payload);
     return;
   }
-  const stillCurrent = askedFor(getState);
-  markSearched(context, kind, payload);
+  const latest = session.turn(`search-${kind}`);
+  markSearched(session, kind, payload);
   common.setRefresh(true);
   try {
     setToken(snapshot.auth.user.token);
     const { data } =
       kind === 'brand'
-        ? await services.auto.searchBrand(payload as BrandSearch)
-        : await services.auto.searchModel(payload as ModelSearch);
-    if (!stillCurrent()) {
-      // Another account's results change nothing.
+        ? await services.auto.searchBrand(payload as BrandSearch, session.signal)
+        : await services.auto.searchModel(payload as ModelSearch, session.signal);
+    if (!latest()) {
+      // Another account's results, or older than those shown, change nothing.
     } else if (data.success === false) {
       common.setError(data.detail);
     } else if (kind === 'brand') {
@@ -66,9 +65,9 @@ async function search<K extends SearchKind>(
     }
   } catch (error) {
     common.setRefresh(false);
-    if (stillCurrent()) common.setError(errorMessage(error));
+    if (session.active) common.setError(errorMessage(error));
   }
-  await endRefresh(context);
+  await endRefresh(context, session);
 }
 
 export const carModel: CarSpec = {
@@ -85,23 +84,23 @@ export const carModel: CarSpec = {
     setSearchBrand: (_, value) => ({ resultSearchBrand: validEntries(value, readSearchItem) }),
   },
   operations: {
-    async validateLicence(self, form, { services, models, getState }) {
+    async validateLicence(self, form, { services, models, getState, session }) {
       const { common, auth } = models;
       const snapshot = getState();
-      const stillCurrent = askedFor(getState);
-      common.setLoading(true);
+      const wait = session.wait();
       try {
         setToken(snapshot.auth.user.token);
-        await services.auto.validateCar(form);
-        const { data } = await services.auto.listCars();
-        if (stillCurrent()) {
-          self.setCars(data);
+        await services.auto.validateCar(form, wait.signal);
+        const latest = session.turn('vehicles');
+        const { data } = await services.auto.listCars(wait.signal);
+        if (wait.live) {
+          if (latest()) self.setCars(data);
           auth.setUser({ ...snapshot.auth.user, validate_plate: true });
         }
-        common.setLoading(false);
+        wait.end();
       } catch (error) {
-        common.setLoading(false);
-        if (!stillCurrent()) return;
+        wait.end();
+        if (!wait.live) return;
         const { attempt, locked_until: lockedUntil } = errorData(error);
         if (attempt === 0) await auth.logout();
         const until = attempt === 0 ? lockedUntilText(lockedUntil) : '';
@@ -115,71 +114,67 @@ export const carModel: CarSpec = {
     },
 
     async getListCars(self, _, context) {
-      const { services, models, getState } = context;
+      const { services, models, getState, session } = context;
       const { common } = models;
       const snapshot = getState();
-      const stillCurrent = askedFor(getState);
       const refreshing = !isEmpty(snapshot.car.cars.cars);
-      const flag = refreshing ? common.setRefresh : common.setLoading;
-      flag(true);
+      // A first load keeps the customer waiting; a refresh only shows its indicator.
+      const wait = refreshing ? undefined : session.wait();
+      if (refreshing) common.setRefresh(true);
+      const done = () => (wait ? wait.end() : common.setRefresh(false));
+      const latest = session.turn('vehicles');
       try {
         setToken(snapshot.auth.user.token);
-        const { data } = await services.auto.listCars();
-        if (stillCurrent()) self.setCars(data);
-        flag(false);
+        const { data } = await services.auto.listCars(wait?.signal ?? session.signal);
+        if (latest()) self.setCars(data);
+        done();
       } catch (error) {
-        flag(false);
-        if (stillCurrent()) {
-          self.setCarsLoad(failedLoad(getState().car.carsLoad, error));
-          common.setError(errorMessage(error));
-        }
+        done();
+        if (session.active) self.setCarsLoad(failedLoad(getState().car.carsLoad, error));
+        if (wait ? wait.live : session.active) common.setError(errorMessage(error));
       }
       // Searches held back by this refresh go out now, with their latest text.
-      if (refreshing) await endRefresh(context);
+      if (refreshing) await endRefresh(context, session);
     },
 
-    async carcontact(_, form, { services, models, getState }) {
+    async carcontact(_, form, { services, models, getState, session }) {
       const { common } = models;
-      const stillCurrent = askedFor(getState);
-      common.setLoading(true);
+      const wait = session.wait();
       try {
         setToken(getState().auth.user.token);
-        const { data } = await services.auto.carcontact(form);
-        if (stillCurrent()) common.setSuccess(data.detail);
-        common.setLoading(false);
+        const { data } = await services.auto.carcontact(form, wait.signal);
+        if (wait.live) common.setSuccess(data.detail);
+        wait.end();
       } catch (error) {
-        common.setLoading(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        wait.end();
+        if (wait.live) common.setError(errorMessage(error));
       }
     },
 
     searchModel: (self, payload, context) => search('model', self, payload, context),
     searchBrand: (self, payload, context) => search('brand', self, payload, context),
 
-    async updateCar(self, { body, id }, { services, models, getState, navigation }) {
+    async updateCar(self, { body, id }, { services, models, getState, navigation, session }) {
       const { common } = models;
       const snapshot = getState();
-      const stillCurrent = askedFor(getState);
-      common.setLoading(true);
-      setToken(snapshot.auth.user.token);
       const vehicleId = id ?? snapshot.car.cars.cars?.[0]?.id;
-      if (vehicleId === undefined) {
-        common.setLoading(false);
-        return;
-      }
+      if (vehicleId === undefined) return;
+      const wait = session.wait();
+      setToken(snapshot.auth.user.token);
+      const latest = session.turn('vehicles');
       try {
-        const { data } = await services.auto.updateCar(body, vehicleId);
-        if (!stillCurrent()) {
-          common.setLoading(false);
+        const { data } = await services.auto.updateCar(body, vehicleId, wait.signal);
+        if (!wait.live) {
+          wait.end();
           return;
         }
-        self.setCars({ info: data.info, affilated: getState().car.cars.affilated });
-        common.setLoading(false);
+        if (latest()) self.setCars({ info: data.info, affilated: getState().car.cars.affilated });
+        wait.end();
         navigation.goBack();
         common.setSuccess(CAR_UPDATED_TEXT);
       } catch (error) {
-        common.setLoading(false);
-        if (stillCurrent()) common.setError(errorMessage(error));
+        wait.end();
+        if (wait.live) common.setError(errorMessage(error));
       }
     },
   },

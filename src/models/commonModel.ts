@@ -36,4 +36,7 @@ export const commonModel: CommonSpec = {
     setOrientation: (_, value) => ({ orientation: value, globalStyles: globalStyles[value] }),
   },
   operations: {},
+  actions: {
+    stopWaiting: (_, __, { session }) => session.stopWaiting(),
+  },
 };

@@ -91,38 +91,40 @@ export const googleModel: GoogleSpec = {
     }),
   },
   operations: {
-    async getCurrentLocation(self, _, { models, services }) {
-      const { common } = models;
+    async getCurrentLocation(self, _, { services, session }) {
+      const wait = session.wait();
       try {
-        common.setLoading(true);
         const allowed = await self.hasLocationPermission();
         log('permision', allowed);
         if (!allowed) {
-          common.setLoading(false);
+          wait.end();
           return;
         }
-        // Not awaited: the loading overlay bridges the wait, and addressByCoord lowers it.
+        // Not awaited: the loading overlay bridges the wait, and addressByCoord takes it over.
         readPosition(services.location, positionRequest(services.location.platform())).then(
-          ({ latitude, longitude }) => void self.addressByCoord({ latitude, longitude }),
+          ({ latitude, longitude }) => {
+            // Handed over without a gap: the overlay stays up until the address is in.
+            if (wait.live) void self.addressByCoord({ latitude, longitude });
+            wait.end();
+          },
           (failure: PositionFailure) => {
-            common.setLoading(false);
+            wait.end();
             log('entre en error', failure.code, failure.message);
           },
         );
       } catch (error) {
-        common.setLoading(false);
+        wait.end();
         log('err', error instanceof Error ? error.message : error);
       }
     },
 
-    async addressByCoord(self, { latitude, longitude }, { models }) {
-      const { common } = models;
-      common.setLoading(true);
+    async addressByCoord(self, { latitude, longitude }, { session }) {
+      const wait = session.wait();
       try {
         const reply = await reverseGeocode(latitude, longitude);
         const result = firstResult(reply);
-        if (!result) {
-          common.setLoading(false);
+        if (!result || !wait.live) {
+          wait.end();
           log('response:::', reply?.status);
           return undefined;
         }
@@ -142,10 +144,10 @@ export const googleModel: GoogleSpec = {
           longName: name('long_name') ?? '',
           shortName: name('short_name'),
         });
-        common.setLoading(false);
+        wait.end();
         return reply;
       } catch (error) {
-        common.setLoading(false);
+        wait.end();
         log('err', error instanceof Error ? error.message : error);
         return undefined;
       }

@@ -1,4 +1,5 @@
 import type { HistoryEntry, ServiceStatus } from '../api/types';
+import { createdAt } from '../utils/time';
 
 /** Tow trucks (now or scheduled) and mechanics are told apart in what the customer reads. */
 export type OrderKind = 'tow' | 'mechanic';
@@ -54,7 +55,7 @@ export function changeNotice(changes: readonly StatusChange[]): string | undefin
 }
 
 const placedAt = (entry: HistoryEntry) => {
-  const time = Date.parse(String(entry.created_at).replace(/(\.\d{3})\d+/, '$1'));
+  const time = createdAt(entry);
   return Number.isNaN(time) ? -Infinity : time;
 };
 

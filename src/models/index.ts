@@ -15,8 +15,9 @@ export {
 export type { OrderKind, StatusChange } from './historyStatus';
 export { googleModel } from './googleModel';
 export { User, Car } from './records';
-export { askedFor } from './accountGuard';
 export { endRefresh } from './searchQueue';
+export { createSessions } from './session';
+export type { Session, Wait } from './session';
 export type { VehiclesSource } from './records';
 export type { ModelSpec, OperationContext, Navigation, DeviceServices } from './kit';
 export type * from './types';

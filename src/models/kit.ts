@@ -3,6 +3,8 @@ import type { AlertButton } from '../platform/alerts.types';
 import type { LocationAdapter } from '../platform/location.types';
 import type { KeyValueStorage } from '../platform/storage.types';
 
+import type { Session } from './session';
+
 /** What every operation can reach besides its own model. */
 export interface OperationContext<Root> {
   services: { auto: ApiAuto; location: LocationAdapter; device: DeviceServices };
@@ -12,6 +14,8 @@ export interface OperationContext<Root> {
   getState: () => Root;
   storage: KeyValueStorage;
   navigation: Navigation;
+  /** The current account's scope; an operation keeps the one it started in. */
+  readonly session: Session;
 }
 
 /** Device facilities an operation may use besides the backend and the position. */
@@ -42,12 +46,19 @@ type OperationSpecs<Self, Ops, Root> = {
     : never;
 };
 
+type ActionSpecs<Self, Actions, Root> = {
+  [K in keyof Actions]: Actions[K] extends (payload: infer P) => void
+    ? (self: Self, payload: P, context: OperationContext<Root>) => void
+    : never;
+};
+
 /**
  * A model: plain state fields with defaults, synchronous setters that return the fields they
- * change, and asynchronous operations.
+ * change, asynchronous operations and, where a control must act at once, synchronous actions.
  */
-export interface ModelSpec<S, Setters, Ops, Root> {
+export interface ModelSpec<S, Setters, Ops, Root, Actions = Record<never, never>> {
   state: S;
   setters: SetterSpecs<S, Setters>;
-  operations: OperationSpecs<S & Setters & Ops, Ops, Root>;
+  operations: OperationSpecs<S & Setters & Ops & Actions, Ops, Root>;
+  actions?: ActionSpecs<S & Setters & Ops & Actions, Actions, Root>;
 }

@@ -5,6 +5,7 @@ import type {
   ScheduledTowOrder,
   ServiceCode,
 } from '../api/types';
+import { createdAt } from '../utils/time';
 
 import type { RootState } from './types';
 
@@ -37,7 +38,7 @@ export function findPlacedOrder(
       : undefined;
   return history.find((entry) => {
     if (entry.service !== kind || entry.status === 'FINISHED') return false;
-    const placed = Date.parse(entry.created_at);
+    const placed = createdAt(entry);
     if (!Number.isFinite(placed) || placed < sentAt - CLOCK_SLACK_MS) return false;
     if (plate !== undefined && entry.vehicle.licensePlate !== plate) return false;
     if (entry.destination !== order.destination) return false;

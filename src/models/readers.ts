@@ -9,14 +9,10 @@ import type {
   ServiceStatus,
   VehicleEntry,
 } from '../api/types';
+import { isRecord } from '../utils/checks';
 
 // One reader per kind of record the backend lists. Each hands back a fresh, well-formed record
 // or nothing, so a screen never meets `null`, a text or a half record where an entry belongs.
-
-type Loose = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isId = (value: unknown): value is Id =>

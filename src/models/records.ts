@@ -1,6 +1,7 @@
 import type { AccountRecord, Id, ProfileRecord, VehicleEntry } from '../api/types';
+import { isRecord } from '../utils/checks';
 
-import { isRecord, readVehicleEntry, validEntries } from './readers';
+import { readVehicleEntry, validEntries } from './readers';
 
 const PROFILE_FIELDS = [
   'id',

@@ -1,6 +1,7 @@
 import type { BrandSearch, ModelSearch } from '../api';
 
 import type { OperationContext } from './kit';
+import type { Session } from './session';
 import type { RootState } from './types';
 
 export type SearchKind = 'brand' | 'model';
@@ -12,7 +13,7 @@ interface Queue {
   searched: Partial<Record<SearchKind, string>>;
 }
 
-// One queue per store: the context object is created once per store.
+// One queue per account scope: what was held back for one account never goes out for the next.
 const queues = new WeakMap<object, Queue>();
 
 function queueOf(owner: object): Queue {
@@ -54,11 +55,16 @@ export function takeOwedSearches(owner: object): Partial<Payload> {
 
 /**
  * Lowers `refresh`, the searches' lock, and then sends each search held back while it was up:
- * once, with the latest text. Every operation that raises `refresh` ends through here.
+ * once, with the latest text, while the account that asked is still signed in. Every operation
+ * that raises `refresh` ends through here.
  */
-export async function endRefresh(context: OperationContext<RootState>): Promise<void> {
+export async function endRefresh(
+  context: OperationContext<RootState>,
+  session: Session,
+): Promise<void> {
   context.models.common.setRefresh(false);
-  const owed = takeOwedSearches(context);
+  if (!session.active) return;
+  const owed = takeOwedSearches(session);
   const { car } = context.models;
   if (owed.brand) await car.searchBrand(owed.brand);
   if (owed.model) await car.searchModel(owed.model);

@@ -1,7 +1,7 @@
 import type { HistoryEntry } from '../api';
 import * as client from '../api/client';
 import { CraneHistoryImg, MechanicHistoryImg } from '../images';
-import { createTestStore, deferred, failure, historyEntry, reply } from '../testing';
+import { anySignal, createTestStore, deferred, failure, historyEntry, reply } from '../testing';
 
 import { MECHANIC_ORDERED_TEXT, TOW_ORDERED_TEXT } from './serviceModel';
 
@@ -33,7 +33,7 @@ describe('orders', () => {
 
       await (store.getState().services[kind] as (o: object) => Promise<void>)(orders[kind]);
 
-      expect(auto[kind]).toHaveBeenCalledWith(orders[kind], expect.any(String));
+      expect(auto[kind]).toHaveBeenCalledWith(orders[kind], expect.any(String), anySignal);
       expect(tokens).toHaveBeenCalledWith('tok');
       expect(state().common).toMatchObject({
         success: headline,
@@ -147,7 +147,7 @@ describe('history and requirements', () => {
       state().services.setServicesHistory([historyEntry({ id: 1 })]);
       auto.servicesHistory.mockResolvedValueOnce(reply({ info: whole }));
       await state().services.getServicesHistory();
-      expect(auto.servicesHistory).toHaveBeenCalledWith(undefined);
+      expect(auto.servicesHistory).toHaveBeenCalledWith(undefined, anySignal);
     });
   });
 

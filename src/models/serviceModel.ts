@@ -13,7 +13,6 @@ import { CraneHistoryImg, MechanicHistoryImg } from '../images/drawn';
 import { isEmpty } from '../utils/checks';
 import { log } from '../utils/log';
 
-import { askedFor } from './accountGuard';
 import { newestOrder, type OrderKind } from './historyStatus';
 import { hotlineMessage, offerHotline, offerOpenOrder } from './hotlineOffer';
 import type { OperationContext } from './kit';
@@ -73,37 +72,37 @@ function openInHistory(navigation: Context['navigation'], entry?: HistoryEntry) 
 async function placeOrder(
   { kind, headline, icon }: OrderPlan,
   order: AnyOrder,
-  send: (key: string) => Promise<Reply<DetailReply>>,
+  send: (key: string, signal: AbortSignal) => Promise<Reply<DetailReply>>,
   context: Context,
 ) {
-  const { models, getState, navigation, services } = context;
+  const { models, getState, navigation, services, session } = context;
   const { common } = models;
   const snapshot = getState();
-  const stillCurrent = askedFor(getState);
-  const key = draftKey(context, kind, order, services.device.randomKey);
-  common.setLoading(true);
+  const key = draftKey(session, kind, order, services.device.randomKey);
+  const wait = session.wait();
   setToken(snapshot.auth.user.token);
   const sentAt = Date.now();
   try {
-    const { data } = await send(key);
-    forgetDraft(context, kind);
+    const { data } = await send(key, wait.signal);
+    forgetDraft(session, kind);
     // The success appears while the overlay is still up: that is how the form knows to clear.
-    if (stillCurrent()) common.setSuccess({ message: headline, detail: data.detail, icon });
-    common.setLoading(false);
-    if (!stillCurrent()) return;
+    if (session.active) common.setSuccess({ message: headline, detail: data.detail, icon });
+    wait.end();
+    if (!session.active) return;
   } catch (error) {
-    if (!isUnconfirmed(error)) forgetDraft(context, kind);
-    else if (stillCurrent() && (await models.services.refreshServicesHistory())) {
+    // Stopping the wait leaves the outcome as open as a lost reply: the history is asked too.
+    if (!isUnconfirmed(error)) forgetDraft(session, kind);
+    else if (session.active && (await models.services.refreshServicesHistory())) {
       const history = getState().services.servicesHistory;
       if (findPlacedOrder(kind, order, history, snapshot, sentAt)) {
-        forgetDraft(context, kind);
-        if (stillCurrent()) common.setSuccess({ message: headline, icon });
-        common.setLoading(false);
+        forgetDraft(session, kind);
+        if (session.active) common.setSuccess({ message: headline, icon });
+        wait.end();
         return;
       }
     }
-    common.setLoading(false);
-    if (!stillCurrent()) return;
+    wait.end();
+    if (!session.active) return;
     const { carnet, order: openOrder } = errorData(error);
     // With no reply the dialog says what is known; a bar saying it failed would contradict it.
     if (isUnconfirmed(error)) {
@@ -151,20 +150,38 @@ export const serviceModel: ServicesSpec = {
   },
   operations: {
     tvp: (_, order, context) =>
-      placeOrder(ORDER_PLANS.tvp, order, (key) => context.services.auto.tvp(order, key), context),
+      placeOrder(
+        ORDER_PLANS.tvp,
+        order,
+        (key, signal) => context.services.auto.tvp(order, key, signal),
+        context,
+      ),
     gem: (_, order, context) =>
-      placeOrder(ORDER_PLANS.gem, order, (key) => context.services.auto.gem(order, key), context),
+      placeOrder(
+        ORDER_PLANS.gem,
+        order,
+        (key, signal) => context.services.auto.gem(order, key, signal),
+        context,
+      ),
     ami: (_, order, context) =>
-      placeOrder(ORDER_PLANS.ami, order, (key) => context.services.auto.ami(order, key), context),
+      placeOrder(
+        ORDER_PLANS.ami,
+        order,
+        (key, signal) => context.services.auto.ami(order, key, signal),
+        context,
+      ),
 
     async getServicesHistory(self, _, context) {
-      const { services, models, getState } = context;
+      const { services, models, getState, session } = context;
       const { common } = models;
       const snapshot = getState();
-      const stillCurrent = askedFor(getState);
       const shown = snapshot.services.servicesHistory;
       const refreshing = !isEmpty(shown);
-      const flag = refreshing ? common.setRefresh : common.setLoading;
+      // A first load keeps the customer waiting; a refresh only shows its indicator.
+      const wait = refreshing ? undefined : session.wait();
+      if (refreshing) common.setRefresh(true);
+      const done = () => (wait ? wait.end() : common.setRefresh(false));
+      const latest = session.turn('history');
       // A first load shows a long history's first screenful while the rest is still read in.
       let previewed = false;
       const preview: Preview | undefined = refreshing
@@ -173,22 +190,24 @@ export const serviceModel: ServicesSpec = {
             member: 'info',
             count: HISTORY_PREVIEW_ENTRIES,
             show: (entries) => {
-              if (!stillCurrent()) return;
+              if (!session.active) return;
               previewed = true;
               self.showServicesHistory(entries as HistoryEntry[]);
-              flag(false);
+              done();
             },
           };
-      flag(true);
       self.setHistoryLoading(true);
       try {
         setToken(snapshot.auth.user.token);
-        const { data } = await services.auto.servicesHistory(preview);
-        if (stillCurrent()) self.setServicesHistory(data.info);
-        flag(false);
+        const { data } = await services.auto.servicesHistory(
+          preview,
+          wait?.signal ?? session.signal,
+        );
+        if (latest()) self.setServicesHistory(data.info);
+        done();
       } catch (error) {
-        flag(false);
-        if (stillCurrent()) {
+        done();
+        if (wait ? wait.live : session.active) {
           // The whole reply never came: what was shown early goes, as if it had not come at all.
           if (previewed) self.showServicesHistory(shown);
           self.setHistoryLoad(failedLoad(getState().services.historyLoad, error));
@@ -196,9 +215,9 @@ export const serviceModel: ServicesSpec = {
         }
       }
       // After a logout the flag is the next account's.
-      if (stillCurrent()) self.setHistoryLoading(false);
+      if (session.active) self.setHistoryLoading(false);
       // Searches held back by this refresh go out now, with their latest text.
-      if (refreshing) await endRefresh(context);
+      if (refreshing) await endRefresh(context, session);
     },
 
     async loadServicesHistory(self, _, { getState }) {
@@ -206,16 +225,17 @@ export const serviceModel: ServicesSpec = {
       if (isEmpty(servicesHistory) && !historyLoading) await self.getServicesHistory();
     },
 
-    async refreshServicesHistory(self, _, { services, getState }) {
+    async refreshServicesHistory(self, _, { services, getState, session }) {
       const { token } = getState().auth.user;
       // Signed out: nothing to ask, and no request may go out under a token that is gone.
       if (!token) return false;
-      const stillCurrent = askedFor(getState);
+      const latest = session.turn('history');
       try {
         setToken(token);
-        const { data } = await services.auto.servicesHistory();
-        if (!stillCurrent()) return false;
-        self.setServicesHistory(listOf(data?.info));
+        const { data } = await services.auto.servicesHistory(undefined, session.signal);
+        // A newer load already shown is as fresh as this one.
+        if (!session.active) return false;
+        if (latest()) self.setServicesHistory(listOf(data?.info));
         return true;
       } catch (error) {
         log('err', 'quiet history refresh', errorMessage(error));
@@ -223,34 +243,33 @@ export const serviceModel: ServicesSpec = {
       }
     },
 
-    async followOrder(self, kind, { models, getState, navigation }) {
-      const { common } = models;
-      common.setLoading(true);
+    async followOrder(self, kind, { getState, navigation, session }) {
+      const wait = session.wait();
       const stored = await self.refreshServicesHistory();
-      common.setLoading(false);
+      wait.end();
+      if (!wait.live) return;
       // The reply came after the order was accepted, so its newest order of the kind is this one.
       const entry = stored ? newestOrder(getState().services.servicesHistory, kind) : undefined;
       openInHistory(navigation, entry);
     },
 
-    async showOrder(self, id, { models, getState, navigation }) {
-      const { common } = models;
-      common.setLoading(true);
+    async showOrder(self, id, { getState, navigation, session }) {
+      const wait = session.wait();
       const stored = await self.refreshServicesHistory();
-      common.setLoading(false);
+      wait.end();
+      if (!wait.live) return;
       const entry = stored
         ? getState().services.servicesHistory.find((item) => item.id === id)
         : undefined;
       openInHistory(navigation, entry);
     },
 
-    async getRequirements(self, _, { services, models, getState }) {
-      const stillCurrent = askedFor(getState);
+    async getRequirements(self, _, { services, models, session, getState }) {
       try {
-        const { data } = await services.auto.getRequirements();
-        if (stillCurrent()) self.setRequeriments(data.info);
+        const { data } = await services.auto.getRequirements(session.signal);
+        if (session.active) self.setRequeriments(data.info);
       } catch (error) {
-        if (!stillCurrent()) return;
+        if (!session.active) return;
         self.setRequirementsLoad(failedLoad(getState().services.requirementsLoad, error));
         models.common.setError(errorMessage(error));
       }

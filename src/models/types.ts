@@ -60,6 +60,14 @@ export interface CommonSetters {
 
 export type CommonOperations = Record<never, never>;
 
+export interface CommonActions {
+  /**
+   * Stops waiting for the user-started request under the loading overlay: the overlay goes at
+   * once and the request is abandoned. An order's outcome is then unknown, as after a lost reply.
+   */
+  stopWaiting(): void;
+}
+
 // auth
 
 export interface AuthState {
@@ -191,7 +199,7 @@ export interface GoogleOperations {
 
 // the whole store
 
-export type CommonModel = CommonState & CommonSetters & CommonOperations;
+export type CommonModel = CommonState & CommonSetters & CommonOperations & CommonActions;
 export type AuthModel = AuthState & AuthSetters & AuthOperations;
 export type CarModel = CarState & CarSetters & CarOperations;
 export type ServicesModel = ServicesState & ServicesSetters & ServicesOperations;
@@ -207,7 +215,13 @@ export interface RootState {
 
 export type ModelKey = keyof RootState;
 
-export type CommonSpec = ModelSpec<CommonState, CommonSetters, CommonOperations, RootState>;
+export type CommonSpec = ModelSpec<
+  CommonState,
+  CommonSetters,
+  CommonOperations,
+  RootState,
+  CommonActions
+>;
 export type AuthSpec = ModelSpec<AuthState, AuthSetters, AuthOperations, RootState>;
 export type CarSpec = ModelSpec<CarState, CarSetters, CarOperations, RootState>;
 export type ServicesSpec = ModelSpec<ServicesState, ServicesSetters, ServicesOperations, RootState>;

@@ -29,15 +29,15 @@ const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const illustrated = headerFor({ containerStyles: SHORT_FORM_HEADER });
+const illustrated = { header: headerFor({ containerStyles: SHORT_FORM_HEADER }) };
 // The card screen holds more than a short form: the usual header leaves it room.
-const cardHeader = headerFor();
-const signupHeader = headerFor({
-  image: headerImage(SignupImg),
-  containerStyles: LONG_FORM_HEADER,
-});
-const hiddenHeader = headerFor(HIDDEN_HEADER);
-const exitHeader = headerFor({ exit: true, containerStyles: SHORT_FORM_HEADER });
+const cardHeader = { header: headerFor() };
+const signupHeader = {
+  header: headerFor({ image: headerImage(SignupImg), containerStyles: LONG_FORM_HEADER }),
+};
+const hiddenHeader = { header: headerFor(HIDDEN_HEADER) };
+const exitHeader = { header: headerFor({ exit: true, containerStyles: SHORT_FORM_HEADER }) };
+const noHeader = { headerShown: false };
 
 // "onboarding" opens the signed-out set; the other sets open on their first route.
 const INITIAL_ROUTE: Record<RouteSet, keyof RootStackParamList> = {
@@ -65,44 +65,20 @@ export function RootStack() {
       >
         {routeSet === 'signedOut' && (
           <>
-            <Stack.Screen name="signip" component={SignipS} options={{ header: illustrated }} />
-            <Stack.Screen
-              name="forgetPass"
-              component={ForgetPasswordS}
-              options={{ header: illustrated }}
-            />
-            <Stack.Screen name="signup" component={SignupS} options={{ header: signupHeader }} />
-            <Stack.Screen
-              name="terms"
-              component={TermsAndConditions}
-              options={{ header: hiddenHeader }}
-            />
-            <Stack.Screen
-              name="onboarding"
-              component={OnboardingS}
-              options={{ headerShown: false }}
-            />
+            <Stack.Screen name="signip" component={SignipS} options={illustrated} />
+            <Stack.Screen name="forgetPass" component={ForgetPasswordS} options={illustrated} />
+            <Stack.Screen name="signup" component={SignupS} options={signupHeader} />
+            <Stack.Screen name="terms" component={TermsAndConditions} options={hiddenHeader} />
+            <Stack.Screen name="onboarding" component={OnboardingS} options={noHeader} />
           </>
         )}
         {routeSet === 'plate' && (
-          <Stack.Screen
-            name="licencePlate"
-            component={LicencePlateS}
-            options={{ header: exitHeader }}
-          />
+          <Stack.Screen name="licencePlate" component={LicencePlateS} options={exitHeader} />
         )}
         {routeSet === 'services' && (
           <>
-            <Stack.Screen
-              name="services"
-              component={ServiceTabs}
-              options={{ headerShown: false }}
-            />
-            <Stack.Screen
-              name="circulationCard"
-              component={CiculationCardS}
-              options={{ header: cardHeader }}
-            />
+            <Stack.Screen name="services" component={ServiceTabs} options={noHeader} />
+            <Stack.Screen name="circulationCard" component={CiculationCardS} options={cardHeader} />
           </>
         )}
       </Stack.Navigator>

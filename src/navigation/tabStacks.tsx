@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { useStyleSet } from '../app';
 import { headerFor, headerImage } from '../components/Header';
@@ -32,10 +32,10 @@ import type {
 
 const CraneStack = createStackNavigator<CraneStackParamList>();
 const MechanicStack = createStackNavigator<MechanicStackParamList>();
-const HistoryStack = createStackNavigator<HistoryStackParamList>();
+// The services tab and the profile each open the history in a stack of their own.
+const HistoryStack = createStackNavigator<HistoryStackParamList & ProfileHistoryStackParamList>();
 const ProfileStack = createStackNavigator<ProfileStackParamList>();
 const CarsStack = createStackNavigator<CarsStackParamList>();
-const ProfileHistoryStack = createStackNavigator<ProfileHistoryStackParamList>();
 
 function useMainOptions() {
   const styles = useStyleSet('headers');
@@ -74,22 +74,42 @@ export function MechanicTabStack() {
   );
 }
 
-export function HistoryTabStack() {
-  const options = useMainOptions();
+const HISTORY_OPTIONS = { title: 'Historial de servicios' };
+const DETAIL_OPTIONS = { title: 'Detalle de servicios' };
+const TAB_DETAIL_OPTIONS = { ...DETAIL_OPTIONS, headerRight: detailRight };
+
+function HistoryStackNavigator({
+  list,
+  options,
+  detailOptions = DETAIL_OPTIONS,
+}: {
+  /** The list's route name in this stack. */
+  list: keyof HistoryStackParamList | keyof ProfileHistoryStackParamList;
+  options: StackNavigationOptions;
+  detailOptions?: StackNavigationOptions;
+}) {
   return (
-    <HistoryStack.Navigator initialRouteName="history" screenOptions={options}>
-      <HistoryStack.Screen
-        name="history"
-        component={HistoryS}
-        options={{ title: 'Historial de servicios' }}
-      />
+    <HistoryStack.Navigator initialRouteName={list} screenOptions={options}>
+      <HistoryStack.Screen name={list} component={HistoryS} options={HISTORY_OPTIONS} />
       <HistoryStack.Screen
         name="historyDetail"
         component={HistoryDetailS}
-        options={{ title: 'Detalle de servicios', headerRight: detailRight }}
+        options={detailOptions}
       />
     </HistoryStack.Navigator>
   );
+}
+
+export function HistoryTabStack() {
+  const options = useMainOptions();
+  return (
+    <HistoryStackNavigator list="history" options={options} detailOptions={TAB_DETAIL_OPTIONS} />
+  );
+}
+
+function ProfileHistoryStackNavigator() {
+  const options = usePlainOptions();
+  return <HistoryStackNavigator list="services_history" options={options} />;
 }
 
 function CarsStackNavigator() {
@@ -108,24 +128,6 @@ function CarsStackNavigator() {
         options={{ title: 'Actualizar auto' }}
       />
     </CarsStack.Navigator>
-  );
-}
-
-function ProfileHistoryStackNavigator() {
-  const options = usePlainOptions();
-  return (
-    <ProfileHistoryStack.Navigator initialRouteName="services_history" screenOptions={options}>
-      <ProfileHistoryStack.Screen
-        name="services_history"
-        component={HistoryS}
-        options={{ title: 'Historial de servicios' }}
-      />
-      <ProfileHistoryStack.Screen
-        name="historyDetail"
-        component={HistoryDetailS}
-        options={{ title: 'Detalle de servicios' }}
-      />
-    </ProfileHistoryStack.Navigator>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { WrappingButton } from '../components/WrappingButton';
 import { useAppTheme } from '../theme';
 
 import type { AlertButton, NoticeDuration } from './alerts.types';
+import { holdDialogFocus } from './dialogFocus';
 import { dialogQueue as defaultQueue, type DialogQueue, type PendingAlert } from './dialogQueue';
 
 // The times of Android's short and long toasts.
@@ -13,19 +14,34 @@ export const NOTICE_DURATION_MS: Record<NoticeDuration, number> = { short: 2000,
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'Ok' }];
 
+/** The button Escape stands for: the cancelling one, or the only one; none where it must choose. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
+  const [box, setBox] = useState<View | null>(null);
   const titleId = `alert-title-${alert.id}`;
   const buttons = alert.buttons.length > 0 ? alert.buttons : DEFAULT_BUTTONS;
   const press = (button: AlertButton) => {
     onClose();
     button.onPress?.();
   };
-  // The keyboard and screen readers start inside the dialog, not on the screen behind it. The
-  // portal draws the dialog after this component, so the box takes focus as it is attached.
-  const focusOnAttach = useCallback((node: View | null) => {
-    (node as unknown as { focus?: () => void } | null)?.focus?.();
-  }, []);
+  const pressOnEscape = useEffectEvent(() => {
+    const button = escapeButton(buttons);
+    if (button) press(button);
+  });
+  // The keyboard and screen readers start inside the dialog, not on the screen behind it; Escape
+  // cancels; closing gives the focus back to what asked. The portal draws the dialog after this
+  // component, so the focus is taken once its box is attached.
+  useEffect(() => {
+    if (!box) return undefined;
+    return holdDialogFocus(box, { onEscape: () => pressOnEscape() });
+  }, [box]);
 
   return (
     <Portal>
@@ -36,7 +52,7 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
         style={{ backgroundColor: colors.background }}
       >
         <View
-          ref={focusOnAttach}
+          ref={setBox}
           role="dialog"
           aria-modal
           aria-labelledby={titleId}

@@ -1,3 +1,5 @@
+import { bytesToHex } from '@noble/hashes/utils';
+
 /** Where the browser keeps the install key: a key the page can use but never read out. */
 export interface InstallKeyStore {
   get(): Promise<CryptoKey | undefined>;
@@ -12,9 +14,6 @@ export interface WebInstallSecretOptions {
 }
 
 const PURPOSE = new TextEncoder().encode('quintaral-auto/install-secret/v1');
-
-const toHex = (bytes: ArrayBuffer) =>
-  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
  * The install secret of a browser: a signature made with a non-extractable key kept in the
@@ -39,7 +38,7 @@ export function createWebInstallSecret({ subtle, keyStore, log }: WebInstallSecr
       const fresh = await subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
       key = await keyStore.keep(fresh);
     }
-    return toHex(await subtle.sign('HMAC', key, PURPOSE));
+    return bytesToHex(new Uint8Array(await subtle.sign('HMAC', key, PURPOSE)));
   }
 
   return function getInstallSecret(): Promise<string> {

@@ -1,11 +1,9 @@
+import { bytesToHex } from '@noble/hashes/utils';
 import * as SecureStore from 'expo-secure-store';
 
 import { secureRandomBytes } from './secureRandom';
 
 const SECRET_KEY = 'quintaral.install-secret';
-
-const toHex = (bytes: Uint8Array) =>
-  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
  * A random secret made on first start and kept in the platform keystore, so that the stored
@@ -14,7 +12,7 @@ const toHex = (bytes: Uint8Array) =>
 export async function getInstallSecret(): Promise<string> {
   const known = await SecureStore.getItemAsync(SECRET_KEY);
   if (known) return known;
-  const fresh = toHex(secureRandomBytes(32));
+  const fresh = bytesToHex(secureRandomBytes(32));
   await SecureStore.setItemAsync(SECRET_KEY, fresh, {
     keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
   });

@@ -1,4 +1,4 @@
-export { createFakeApi, reply, failure } from './fakeApi';
+export { createFakeApi, reply, failure, anySignal, lostReply } from './fakeApi';
 export { createTestStore, hydrated } from './testStore';
 export { renderWithProviders } from './render';
 export { useRealFetch } from './realFetch';

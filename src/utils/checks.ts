@@ -1,3 +1,7 @@
+/** True for a record with fields, as a JSON object reads: not a list, not null. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** True only for a list with at least one element. */
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length > 0;

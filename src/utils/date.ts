@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
 
+import { withMilliseconds } from './time';
+
 /** The patterns the app shows and sends. */
 export const DATE_PATTERNS = {
   /** A date in words: "01 mayo del 2021". */
@@ -14,12 +16,9 @@ export const DATE_PATTERNS = {
 
 export type DateInput = Date | Dayjs | string | number | null | undefined;
 
-// Some engines read at most milliseconds; the backend sends microseconds.
-const EXTRA_FRACTION = /(\.\d{3})\d+/;
-
 function read(value: Exclude<DateInput, null | undefined>): Dayjs {
   // A date-only text ("2021-05-13") is read by dayjs as that day in the device's zone.
-  if (typeof value === 'string') return dayjs(value.replace(EXTRA_FRACTION, '$1'));
+  if (typeof value === 'string') return dayjs(withMilliseconds(value));
   return dayjs(value);
 }
 

@@ -33,11 +33,15 @@ export function insertVehicleRequest(
   ).run(request);
 }
 
-export function insertPasswordResetRequest(
+/** Stores a reset request for the address in place of any earlier one. */
+export function replacePasswordResetRequest(
   db: Database.Database,
   request: { email: string; customerId: number | null; createdAt: number },
 ) {
-  db.prepare(
-    'INSERT INTO password_reset_requests (email, customer_id, created_at) VALUES (@email, @customerId, @createdAt)',
-  ).run(request);
+  db.transaction(() => {
+    db.prepare('DELETE FROM password_reset_requests WHERE email = ?').run(request.email);
+    db.prepare(
+      'INSERT INTO password_reset_requests (email, customer_id, created_at) VALUES (@email, @customerId, @createdAt)',
+    ).run(request);
+  })();
 }

@@ -108,13 +108,21 @@ export interface VehicleChanges {
   carnet?: string;
 }
 
+const PICTURE_IN_USE = `
+  SELECT 1 FROM vehicle_photos WHERE file = @file
+  UNION ALL SELECT 1 FROM carnets WHERE file = @file
+  UNION ALL SELECT 1 FROM policy_vehicles WHERE card_file = @file
+  UNION ALL SELECT 1 FROM customers WHERE photo = @file
+  LIMIT 1`;
+
+/** Applies the changes; answers the picture files they replaced that nothing refers to now. */
 export function applyVehicleChanges(
   db: Database.Database,
   vehicleId: number,
   changes: VehicleChanges,
   now: number,
-) {
-  db.transaction(() => {
+): string[] {
+  return db.transaction(() => {
     const columns = {
       kilometers: changes.kilometers,
       last_service: changes.lastService,
@@ -125,7 +133,11 @@ export function applyVehicleChanges(
         db.prepare(`UPDATE vehicles SET ${column} = ? WHERE id = ?`).run(value, vehicleId);
       }
     }
+    const replaced: string[] = [];
+    const photoIn = db.prepare('SELECT file FROM vehicle_photos WHERE vehicle_id = ? AND slot = ?');
     for (const [slot, file] of Object.entries(changes.photos ?? {})) {
+      const old = photoIn.get(vehicleId, Number(slot)) as { file: string } | undefined;
+      if (old) replaced.push(old.file);
       db.prepare(
         `INSERT INTO vehicle_photos (vehicle_id, slot, file) VALUES (?, ?, ?)
          ON CONFLICT (vehicle_id, slot) DO UPDATE SET file = excluded.file`,
@@ -138,5 +150,7 @@ export function applyVehicleChanges(
         now,
       );
     }
+    const inUse = db.prepare(PICTURE_IN_USE);
+    return replaced.filter((file) => inUse.get({ file }) === undefined);
   })();
 }

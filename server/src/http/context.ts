@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import type { LoginBackoff, PasswordHasher, ThrottleSettings } from '../security';
+import type { LoginBackoff, PasswordHasher, ThrottleSettings, WindowCounter } from '../security';
 
 export interface Context {
   db: Database.Database;
@@ -14,4 +14,6 @@ export interface Context {
   passwords: PasswordHasher;
   throttle: ThrottleSettings;
   loginBackoff: LoginBackoff;
+  /** Limits the handlers count themselves, keyed by what only they know (the account). */
+  limits: WindowCounter;
 }

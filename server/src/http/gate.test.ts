@@ -1,4 +1,10 @@
-import { DEMO, openTestServer, type Method, type TestServer } from '../../test/harness';
+import {
+  DEMO,
+  openTestServer,
+  profileUpdate,
+  type Method,
+  type TestServer,
+} from '../../test/harness';
 
 import { PLATE_GATE_DETAIL } from './auth';
 
@@ -11,15 +17,7 @@ afterEach(() => server.close());
 // Demo customer 1 has not validated a plate; it owns vehicles 1 (with card) and 2.
 const agenda = { day: '2026-03-11', start_time: '10:00 AM' };
 const tow = { vehicle: '1', departure: 'Avenida Páez', destination: 'Plaza Venezuela' };
-const profile = {
-  first_name: 'María',
-  last_name: 'Rodríguez',
-  birthdate: '1988-04-13',
-  email: DEMO.email,
-  dni_type: { label: 'Venezolano', value: 'V' },
-  dni: '18456789',
-  contact_point: '0212-555-0000',
-};
+const profile = profileUpdate();
 const gated: [string, Method, string, unknown][] = [
   ['vehicle list', 'GET', '/api/v1/user/vehicles/', undefined],
   ['scheduled tow', 'POST', '/api/v1/user/tvp/', { ...tow, agenda }],

@@ -68,6 +68,30 @@ describe('every client error is a 4xx with a Spanish detail', () => {
       400,
       'El formulario enviado está incompleto o mal formado.',
     ],
+    ...(
+      [
+        [
+          'an unterminated form',
+          `--${boundary}\r\nContent-Disposition: form-data; name="kilometers"\r\n\r\n10\r\n`,
+        ],
+        ['a form under another boundary', payload.toString().replaceAll(boundary, `${boundary}x`)],
+        [
+          'a part without Content-Disposition',
+          `--${boundary}\r\nContent-Type: text/plain\r\n\r\n10\r\n--${boundary}--\r\n`,
+        ],
+        [
+          'a part header of 100 KB',
+          `--${boundary}\r\nContent-Disposition: form-data; name="kilometers"\r\nX-Relleno: ${'a'.repeat(100_000)}\r\n\r\n10\r\n--${boundary}--\r\n`,
+        ],
+        ['a form without CRLF', payload.toString().replaceAll('\r\n', '\n')],
+      ] as const
+    ).map(([name, body]): (typeof cases)[number] => [
+      name,
+      '/api/v1/user/vehicles/1',
+      { method: 'PUT', headers: { 'content-type': contentType }, body },
+      400,
+      'El formulario enviado está incompleto o mal formado.',
+    ]),
     [
       'JSON that does not parse',
       '/api/v1/contact',
@@ -139,6 +163,40 @@ describe('picture addresses', () => {
     expect(info[0].carnets[0].pic).toMatch(
       /^https:\/\/fotos\.quintaral\.example\/media\/\w+\.png$/,
     );
+  });
+});
+
+describe('replies with a token or personal data', () => {
+  it.each<[string, string, Parameters<typeof send>[1]]>([
+    [
+      'sign-in',
+      '/api/v1/login/',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: DEMO.email, password: DEMO.password, terms: true }),
+      },
+    ],
+    ['the vehicle list', '/api/v1/user/vehicles/', {}],
+    ['the history', '/api/v1/user/services', {}],
+    [
+      'the profile',
+      '/api/v1/user/profile/1/',
+      {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          first_name: 'Demo',
+          last_name: 'Quintaral',
+          birthdate: '1990-01-01',
+          contact_point: '04125550000',
+        }),
+      },
+    ],
+  ])('%s is never stored by a cache', async (_, path, init) => {
+    const reply = await send(path, init);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
   });
 });
 

@@ -1,4 +1,4 @@
 export { sniffPicture, PICTURE_TYPES, type PictureKind } from './sniff';
-export { storePicture, pictureUrl, MEDIA_PREFIX } from './store';
+export { storePicture, pictureUrl, removePictures, MEDIA_PREFIX } from './store';
 export { carPicture, cardPicture, paintPng } from './png';
-export { stripMetadata } from './strip';
+export { reencodePicture, MAX_PICTURE_PIXELS, type Reencoded } from './reencode';

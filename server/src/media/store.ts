@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { PictureKind } from './sniff';
@@ -9,6 +9,11 @@ export function storePicture(uploadsDir: string, data: Buffer, kind: PictureKind
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   writeFileSync(join(uploadsDir, name), data, { flag: 'wx' });
   return name;
+}
+
+/** Deletes pictures nothing refers to any more, so their old addresses stop serving them. */
+export function removePictures(uploadsDir: string, files: readonly string[]) {
+  for (const file of files) rmSync(join(uploadsDir, file), { force: true });
 }
 
 export const MEDIA_PREFIX = '/media/';

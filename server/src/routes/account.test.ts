@@ -1,4 +1,10 @@
-import { DEMO, openTestServer, VALIDATED, type TestServer } from '../../test/harness';
+import {
+  DEMO,
+  openTestServer,
+  profileUpdate,
+  VALIDATED,
+  type TestServer,
+} from '../../test/harness';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -128,16 +134,7 @@ describe('registration', () => {
 });
 
 describe('profile update', () => {
-  const profile = {
-    first_name: 'María',
-    last_name: 'Rodríguez Silva',
-    birthdate: '1988-04-13',
-    email: DEMO.email,
-    dni_type: { label: 'Venezolano', value: 'V' },
-    dni: '18456789',
-    contact_point: '0212-555-0000',
-    tag: '26',
-  };
+  const profile = profileUpdate({ last_name: 'Rodríguez Silva', tag: '26' });
 
   it('changes names, birth date and telephone and answers the new profile', async () => {
     const token = await server.enter(DEMO);

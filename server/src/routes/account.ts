@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   customerByEmail,
   customerById,
-  insertPasswordResetRequest,
+  replacePasswordResetRequest,
   issueToken,
+  normaliseDni,
   registerCustomer,
   revokeOtherTokens,
   setPasswordHash,
@@ -24,6 +25,7 @@ import { isCalendarDay, venezuelaToday } from '../domain/time';
 import { requireCustomer, requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
 import { badRequest, notFound, tooManyRequests } from '../http/errors';
+import { requireWithinLimit } from '../http/limits';
 import { accountRecord, profileRecord } from '../http/present';
 import { bearerToken, rateLimited } from '../security';
 
@@ -51,7 +53,16 @@ function readRegistration(raw: unknown) {
   const dni = readText(body, 'dni', 'Número de documento debe ser un número.', { max: 12 });
   if (!/^\d{4,12}$/.test(dni)) throw badRequest('Número de documento debe ser un número.');
   const contactPoint = readPhone(body, 'contact_point');
-  return { email, password, firstName, lastName, dniType: dniType as DniType, dni, contactPoint };
+  return {
+    email,
+    password,
+    firstName,
+    lastName,
+    dniType: dniType as DniType,
+    // Stored as policies are matched, so the account shows the document the policy holds.
+    dni: normaliseDni(dni),
+    contactPoint,
+  };
 }
 
 function readProfile(raw: unknown, today: string) {
@@ -70,24 +81,26 @@ const normaliseEmail = (value: unknown) =>
   typeof value === 'string' ? value.trim().toLowerCase() : '';
 
 /**
- * Checks a password under the account's sign-in pause. The try counts as a failure before the
- * (slow) check, so a burst sent at once is paused as surely as one sent try by try.
+ * Checks a password under the sign-in pause of this account from this client. The try counts
+ * as a failure before the (slow) check, so a burst sent at once is paused as surely as one sent
+ * try by try.
  */
 async function checkPassword(
   ctx: Context,
+  request: FastifyRequest,
   email: string,
   password: string,
   customer: CustomerRow | undefined,
 ): Promise<boolean> {
-  const wait = ctx.loginBackoff.waitMs(email);
+  const wait = ctx.loginBackoff.waitMs(email, request.ip);
   if (wait > 0) throw tooManyRequests(wait);
-  ctx.loginBackoff.failed(email);
+  ctx.loginBackoff.failed(email, request.ip);
   if (!customer) {
     await ctx.passwords.burn(password);
     return false;
   }
   if (!(await ctx.passwords.verify(password, customer.password_hash))) return false;
-  ctx.loginBackoff.succeeded(email);
+  ctx.loginBackoff.succeeded(email, request.ip);
   // Hashes made at an older cost move to the current one while the password is at hand.
   if (ctx.passwords.needsRehash(customer.password_hash)) {
     setPasswordHash(ctx.db, customer.id, await ctx.passwords.hash(password));
@@ -102,8 +115,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) throw badRequest('Ingrese su correo y su contraseña.');
     if (body.terms !== true) throw badRequest('Debe aceptar los términos y condiciones.');
+    requireWithinLimit(ctx, `sign-in:${email}\n${request.ip}`, ctx.throttle.signInPerAccount);
     const customer = customerByEmail(ctx.db, email);
-    if (!(await checkPassword(ctx, email, password, customer)) || customer?.active !== 1) {
+    if (!(await checkPassword(ctx, request, email, password, customer)) || customer?.active !== 1) {
       throw badRequest(WRONG_CREDENTIALS);
     }
     return accountRecord(customer, issueToken(ctx.db, customer.id, ctx.now()));
@@ -131,18 +145,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  // The reply never tells whether the address has an account.
-  const resetsPerAddress = app.createRateLimit({
-    max: ctx.throttle.resetPerAddress.max,
-    timeWindow: ctx.throttle.resetPerAddress.windowMs,
-    keyGenerator: (request) => `reset:${normaliseEmail(readBody(request.body).email)}`,
-  });
+  // The reply never tells whether the address has an account. A newer request for an address
+  // replaces the older, so nobody's requests can crowd out the owner's own.
   app.post('/api/v1/password/reset/', rateLimited(ctx.throttle.passwordReset), async (request) => {
     const email = readEmail(readBody(request.body), 'email');
-    const limit = await resetsPerAddress(request);
-    if (!limit.isAllowed && limit.isExceeded) throw tooManyRequests(limit.ttl);
     const customer = customerByEmail(ctx.db, email);
-    insertPasswordResetRequest(ctx.db, {
+    replacePasswordResetRequest(ctx.db, {
       email,
       customerId: customer?.id ?? null,
       createdAt: ctx.now(),
@@ -167,7 +175,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const body = readBody(request.body);
     const current = typeof body.old_password === 'string' ? body.old_password : '';
     const next = typeof body.new_password1 === 'string' ? body.new_password1 : '';
-    if (!(await checkPassword(ctx, customer.email.toLowerCase(), current, customer))) {
+    const email = customer.email.toLowerCase();
+    requireWithinLimit(ctx, `sign-in:${email}\n${request.ip}`, ctx.throttle.signInPerAccount);
+    if (!(await checkPassword(ctx, request, email, current, customer))) {
       throw badRequest('La contraseña actual no es correcta.');
     }
     if (!PASSWORD_PATTERN.test(next)) throw badRequest(PASSWORD_RULE);

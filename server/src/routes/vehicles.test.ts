@@ -1,6 +1,17 @@
 import { readdirSync } from 'node:fs';
 
-import { DEMO, openTestServer, PICTURES, VALIDATED, type TestServer } from '../../test/harness';
+import sharp from 'sharp';
+import { fetch } from 'undici';
+
+import {
+  DEMO,
+  multipart,
+  openTestServer,
+  PICTURES,
+  signInBody,
+  VALIDATED,
+  type TestServer,
+} from '../../test/harness';
 
 import { MAX_PICTURE_BYTES } from './vehicles';
 
@@ -9,6 +20,9 @@ beforeEach(async () => {
   server = await openTestServer();
 });
 afterEach(() => server.close());
+
+const { payload: multipartBody, contentType } = multipart([{ name: 'kilometers', value: '1' }]);
+const multipartHeaders = { 'content-type': contentType };
 
 interface Entry {
   id: number;
@@ -99,7 +113,46 @@ describe('vehicle update', () => {
     expect(after.photos[2].photo).toMatch(/\.webp$/);
     expect([0, 1, 3].map((i) => after.photos[i])).toEqual([0, 1, 3].map((i) => before.photos[i]));
     const served = await fetch(after.carnets[0].pic);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURES.jpeg);
+    expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+      format: 'jpeg',
+      width: 1,
+      height: 1,
+    });
+  });
+
+  it('deletes a replaced photo, whose old address then serves nothing', async () => {
+    const token = await server.enter(DEMO);
+    const [before] = (await list(token)).info;
+    const reply = await server.upload(
+      '/api/v1/user/vehicles/1',
+      [{ name: 'photo1', file: { data: PICTURES.png, type: 'image/png' } }],
+      token,
+    );
+    const [after] = reply.body.info as Entry[];
+    expect(after.photos[0]).not.toEqual(before.photos[0]);
+    expect((await fetch(before.photos[0].photo)).status).toBe(404);
+    expect((await fetch(after.photos[0].photo)).status).toBe(200);
+    const oldFile = before.photos[0].photo.split('/').pop();
+    expect(readdirSync(server.uploadsDir)).not.toContain(oldFile);
+  });
+
+  it('takes a limited number of uploads an hour from one customer', async () => {
+    await server.close();
+    server = await openTestServer({ throttle: { uploads: { max: 2, windowMs: 3_600_000 } } });
+    const token = await server.enter(DEMO);
+    const send = () =>
+      server.upload('/api/v1/user/vehicles/1', [{ name: 'kilometers', value: '46000' }], token);
+    expect([(await send()).status, (await send()).status]).toEqual([200, 200]);
+    const refused = await fetch(`${server.url}/api/v1/user/vehicles/1`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}`, ...multipartHeaders },
+      body: multipartBody,
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('3600');
+    expect(await refused.json()).toEqual({ detail: expect.stringMatching(/^Demasiados/) });
+    server.clock.advance(3_600_000);
+    expect((await send()).status).toBe(200);
   });
 
   it('keeps a photo place empty when only a later photo exists', async () => {
@@ -113,7 +166,7 @@ describe('vehicle update', () => {
     expect(entry.photos).toEqual([{ photo: '' }, { photo: expect.stringMatching(/\.png$/) }]);
   });
 
-  it('answers the unchanged list for a body without parts', async () => {
+  it('answers the unchanged list for a whole form without parts', async () => {
     const token = await server.enter(DEMO);
     const reply = await server.upload('/api/v1/user/vehicles/1', [], token);
     expect(reply.status).toBe(200);
@@ -236,11 +289,7 @@ describe('licence-plate validation', () => {
       await validate(token, 'ZZ000ZZ');
       const reply = await validate(token, plate);
       expect(reply.status).toBe(200);
-      const account = await server.call('POST', '/api/v1/login/', {
-        username: DEMO.email,
-        password: DEMO.password,
-        terms: true,
-      });
+      const account = await server.call('POST', '/api/v1/login/', signInBody(DEMO));
       expect(account.body.validate_plate).toBe(true);
       expect(server.stored('SELECT plate_attempts FROM customers WHERE id = 1')).toEqual([
         { plate_attempts: 3 },
@@ -294,9 +343,9 @@ describe('uploaded pictures', () => {
   const exif = Buffer.from('Exif\0\0GPSLatitude 10.49', 'latin1');
   const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
   const withPosition = Buffer.concat([
-    PICTURES.jpeg.subarray(0, -2),
+    PICTURES.jpeg.subarray(0, 2),
     segment,
-    PICTURES.jpeg.subarray(-2),
+    PICTURES.jpeg.subarray(2),
   ]);
 
   it('are stored and served without their metadata', async () => {
@@ -308,7 +357,9 @@ describe('uploaded pictures', () => {
     );
     const [vehicle] = reply.body.info as Entry[];
     const served = Buffer.from(await (await fetch(vehicle.carnets[0].pic)).arrayBuffer());
-    expect(served).toEqual(PICTURES.jpeg);
+    expect(served.includes('GPSLatitude')).toBe(false);
+    const { format, exif: left } = await sharp(served).metadata();
+    expect([format, left]).toEqual(['jpeg', undefined]);
   });
 
   it('are refused with a detail when their structure is broken', async () => {

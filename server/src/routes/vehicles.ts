@@ -15,9 +15,24 @@ import { isCalendarDay, venezuelaToday } from '../domain/time';
 import { isOilType, normalisePlate, PLATE_ATTEMPTS } from '../domain/vehicle';
 import { requireCustomer, requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
-import { ApiError, badRequest, MALFORMED_FORM_DETAIL, notFound } from '../http/errors';
+import {
+  ApiError,
+  badRequest,
+  MALFORMED_FORM_DETAIL,
+  notFound,
+  tooManyRequests,
+} from '../http/errors';
+import { FormFraming } from '../http/formFraming';
+import { MESSAGES_DETAIL, requireWithinLimit } from '../http/limits';
 import { vehicleList } from '../http/present';
-import { sniffPicture, storePicture, stripMetadata, type PictureKind } from '../media';
+import {
+  MAX_PICTURE_PIXELS,
+  reencodePicture,
+  removePictures,
+  sniffPicture,
+  storePicture,
+  type PictureKind,
+} from '../media';
 import { rateLimited } from '../security';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -33,6 +48,15 @@ const isFieldPart = (name: string): name is FieldPart =>
 
 export const PICTURE_TYPE_DETAIL = 'Las imágenes deben ser JPEG, PNG o WebP.';
 export const PICTURE_BROKEN_DETAIL = 'La imagen está dañada. Elija otra.';
+export const PICTURE_PIXELS_DETAIL = `La imagen es demasiado grande. Elija una de hasta ${
+  MAX_PICTURE_PIXELS / 1_000_000
+} megapíxeles.`;
+
+const REENCODE_DETAIL = {
+  broken: PICTURE_BROKEN_DETAIL,
+  tooLarge: PICTURE_PIXELS_DETAIL,
+  notAPicture: PICTURE_TYPE_DETAIL,
+} as const;
 export const VEHICLE_NOT_FOUND = 'Vehículo no encontrado.';
 
 interface Upload {
@@ -41,10 +65,10 @@ interface Upload {
 }
 
 /**
- * Reads every part before refusing anything, so the sender always gets our reply instead of
- * a connection closed in the middle of its upload.
+ * Reads every part before refusing anything (a refusal known beforehand included), so the
+ * sender always gets our reply instead of a connection closed in the middle of its upload.
  */
-async function readUpload(request: FastifyRequest): Promise<Upload> {
+async function readUpload(request: FastifyRequest, refusal: unknown = null): Promise<Upload> {
   if (!request.isMultipart()) {
     throw badRequest('Envíe los cambios del vehículo como formulario multipart.');
   }
@@ -53,7 +77,10 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 5, fields: 3, parts: 8, fieldSize: 1024 },
   });
   try {
-    await readParts(parts, upload);
+    const reading = readParts(parts, upload, refusal);
+    const framing = FormFraming.watch(request.raw);
+    const partsRead = await reading;
+    if (!framing?.whole(partsRead)) throw badRequest(MALFORMED_FORM_DETAIL);
   } catch (error) {
     throw readFailure(error);
   }
@@ -67,9 +94,15 @@ function readFailure(error: unknown) {
   return typeof status === 'number' && status < 500 ? error : badRequest(MALFORMED_FORM_DETAIL);
 }
 
-async function readParts(parts: AsyncIterableIterator<Multipart>, upload: Upload) {
-  let refusal: unknown = null;
+async function readParts(
+  parts: AsyncIterableIterator<Multipart>,
+  upload: Upload,
+  refusalBefore: unknown,
+): Promise<number> {
+  let refusal = refusalBefore;
+  let read = 0;
   for await (const part of parts) {
+    read += 1;
     if (part.type === 'file') {
       if (refusal || !isFilePart(part.fieldname) || upload.files[part.fieldname]) {
         refusal ??= badRequest(`La parte ${part.fieldname} no es válida.`);
@@ -79,9 +112,10 @@ async function readParts(parts: AsyncIterableIterator<Multipart>, upload: Upload
       try {
         const data = await part.toBuffer();
         const kind = sniffPicture(data);
-        const clean = kind && stripMetadata(data, kind);
-        if (kind && clean) upload.files[part.fieldname] = { data: clean, kind };
-        else refusal = badRequest(kind ? PICTURE_BROKEN_DETAIL : PICTURE_TYPE_DETAIL);
+        const written = kind ? await reencodePicture(data, kind) : null;
+        if (!kind || !written) refusal = badRequest(PICTURE_TYPE_DETAIL);
+        else if (!written.ok) refusal = badRequest(REENCODE_DETAIL[written.reason]);
+        else upload.files[part.fieldname] = { data: written.data, kind };
       } catch (error) {
         refusal = error;
       }
@@ -94,6 +128,7 @@ async function readParts(parts: AsyncIterableIterator<Multipart>, upload: Upload
     }
   }
   if (refusal) throw refusal;
+  return read;
 }
 
 function readFieldChanges(fields: Upload['fields'], today: string): VehicleChanges {
@@ -128,7 +163,8 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
     const vehicleId = readId(request.params.id);
     const vehicle = vehicleId === null ? undefined : ownedVehicle(ctx.db, customer.id, vehicleId);
     if (!vehicle) throw notFound(VEHICLE_NOT_FOUND);
-    const upload = await readUpload(request);
+    const wait = ctx.limits.take(`uploads:${customer.id}`, ctx.throttle.uploads);
+    const upload = await readUpload(request, wait > 0 ? tooManyRequests(wait) : null);
     const changes = readFieldChanges(upload.fields, venezuelaToday(ctx.now()));
     const store = (file: { data: Buffer; kind: PictureKind } | undefined) =>
       file && storePicture(ctx.uploadsDir, file.data, file.kind);
@@ -138,12 +174,13 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
       const file = store(upload.files[`photo${slot}`]);
       if (file) changes.photos[slot] = file;
     }
-    applyVehicleChanges(ctx.db, vehicle.id, changes, ctx.now());
+    removePictures(ctx.uploadsDir, applyVehicleChanges(ctx.db, vehicle.id, changes, ctx.now()));
     return vehicleList(vehiclesOf(ctx.db, customer.id), customer, ctx.publicUrl);
   });
 
   app.post('/api/v1/licenseplate', rateLimited(ctx.throttle.plate), async (request) => {
     const customer = requireCustomer(ctx, request);
+    requireWithinLimit(ctx, `plate:${customer.id}`, ctx.throttle.platePerAccount);
     const plate = normalisePlate(
       readText(readBody(request.body), 'licensePlate', 'Indique la placa de su vehículo.', {
         max: 20,
@@ -202,6 +239,8 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
     if (ownedVehicleByPlate(ctx.db, customer.id, plate)) {
       throw badRequest('Este vehículo ya está registrado en su cuenta.');
     }
+    const key = `vehicle-request:${customer.id}`;
+    requireWithinLimit(ctx, key, ctx.throttle.messages, MESSAGES_DETAIL);
     insertVehicleRequest(ctx.db, {
       customerId: customer.id,
       brand,

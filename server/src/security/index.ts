@@ -8,8 +8,10 @@ export { newToken, tokenDigest, bearerToken, TOKEN_BYTES } from './tokens';
 export {
   DEFAULT_THROTTLE,
   LoginBackoff,
+  WindowCounter,
   clockedRateLimitStore,
   rateLimited,
+  roomyThrottle,
   type RateLimit,
   type ThrottleSettings,
 } from './throttle';

@@ -1,4 +1,6 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { ScryptPool } from './scryptPool';
 
 export interface ScryptCost {
   N: number;
@@ -16,18 +18,6 @@ const MAX_N = 2 ** 20;
 
 // scrypt needs 128 * N * r * p bytes; Node's default ceiling (32 MiB) is below 2^17 with r = 8.
 const maxmemFor = ({ N, r, p }: ScryptCost) => 128 * N * r * p + 16 * 1024 * 1024;
-
-function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(
-      password.normalize('NFC'),
-      salt,
-      KEY_LENGTH,
-      { ...cost, maxmem: maxmemFor(cost) },
-      (error, key) => (error ? reject(error) : resolve(key)),
-    );
-  });
-}
 
 function encode(salt: Buffer, key: Buffer, { N, r, p }: ScryptCost): string {
   return `scrypt$${N}$${r}$${p}$${salt.toString('base64')}$${key.toString('base64')}`;
@@ -70,10 +60,15 @@ export interface PasswordHasher {
   needsRehash: (stored: string) => boolean;
   /** Spends as long as a real check, so a wrong address costs as long as a wrong password. */
   burn: (password: string) => Promise<void>;
+  /** Stops the hashing threads, once the server closes. */
+  close: () => Promise<void>;
 }
 
 export function passwordHasher(cost: ScryptCost = DEFAULT_SCRYPT_COST): PasswordHasher {
   let decoy: string | undefined;
+  const pool = new ScryptPool();
+  const derive = (password: string, salt: Buffer, at: ScryptCost) =>
+    pool.derive(password.normalize('NFC'), salt, KEY_LENGTH, { ...at, maxmem: maxmemFor(at) });
   const hashSync = (password: string) => {
     const salt = randomBytes(SALT_BYTES);
     const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, {
@@ -104,5 +99,6 @@ export function passwordHasher(cost: ScryptCost = DEFAULT_SCRYPT_COST): Password
       decoy ??= hashSync(randomBytes(12).toString('base64'));
       await verify(password, decoy);
     },
+    close: () => pool.close(),
   };
 }

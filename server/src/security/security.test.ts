@@ -10,6 +10,7 @@ import {
   DEMO,
   openTestServer,
   registration,
+  signInBody,
   VALIDATED,
   type Method,
   type TestServer,
@@ -17,13 +18,6 @@ import {
 import { startServer } from '../server';
 
 import { DEFAULT_SCRYPT_COST } from './passwords';
-
-const signIn = ({ email, password }: { email: string; password: string }) => ({
-  username: email,
-  password,
-  terms: true,
-  tag: '26',
-});
 
 let server: TestServer;
 beforeEach(async () => {
@@ -97,7 +91,7 @@ describe('a hash made at an older cost', () => {
         fetch(`${after.url}/api/v1/login/`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(signIn({ ...DEMO, password })),
+          body: JSON.stringify(signInBody({ ...DEMO, password })),
         }).then((reply) => reply.status);
       const reader = new Database(where.dbPath, { readonly: true });
       const stored = () =>

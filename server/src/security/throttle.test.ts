@@ -1,14 +1,16 @@
-import { DEMO, openTestServer, registration, VALIDATED, type TestServer } from '../../test/harness';
+import {
+  DEMO,
+  openTestServer,
+  registration,
+  signInBody,
+  VALIDATED,
+  type TestServer,
+} from '../../test/harness';
 
-import type { ThrottleSettings } from './throttle';
+import { LoginBackoff, type ThrottleSettings } from './throttle';
 
 const MINUTE = 60_000;
-const signIn = (password: string, email = VALIDATED.email) => ({
-  username: email,
-  password,
-  terms: true,
-  tag: '26',
-});
+const signIn = (password: string, email = VALIDATED.email) => signInBody({ email, password });
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -70,6 +72,34 @@ describe('sign-in pause for one account', () => {
     expect(nobody).toEqual([400, 400, 400, 400, 400, 429]);
   });
 
+  it('pauses the client that failed, not the owner signing in from another address', async () => {
+    const from = (address: string, password: string) =>
+      server.callFrom(address, 'POST', '/api/v1/login/', signIn(password)).then((r) => r.status);
+    const attacker = [];
+    for (let i = 0; i < 7; i += 1) attacker.push(await from('127.0.0.7', 'Mala2026!'));
+    expect(attacker).toEqual([400, 400, 400, 400, 400, 429, 429]);
+    expect(await from('127.0.0.20', VALIDATED.password)).toBe(200);
+    expect(await from('127.0.0.7', VALIDATED.password)).toBe(429);
+  });
+
+  it('pauses the password change after wrong old passwords from that client only', async () => {
+    const token = await server.login(VALIDATED);
+    const change = (address: string, old: string) =>
+      server
+        .callFrom(
+          address,
+          'PUT',
+          '/api/v1/user/password/',
+          { old_password: old, new_password1: 'Nueva2026!', new_password2: 'Nueva2026!' },
+          token,
+        )
+        .then((r) => r.status);
+    const tries = [];
+    for (let i = 0; i < 6; i += 1) tries.push(await change('127.0.0.7', 'Mala2026!'));
+    expect(tries).toEqual([400, 400, 400, 400, 400, 429]);
+    expect(await change('127.0.0.20', VALIDATED.password)).toBe(200);
+  });
+
   it('forgets the failures on a right password', async () => {
     for (let i = 0; i < 4; i += 1) await login('Mala2026!');
     expect((await login(VALIDATED.password)).status).toBe(200);
@@ -91,6 +121,11 @@ describe('limits per client address', () => {
       (s) => s.call('POST', '/api/v1/login/', signIn(VALIDATED.password)).then((r) => r.status),
     ],
     [
+      'sign-in of one account',
+      'signInPerAccount',
+      (s) => s.call('POST', '/api/v1/login/', signIn(VALIDATED.password)).then((r) => r.status),
+    ],
+    [
       'registration',
       'registration',
       (s) => s.call('POST', '/api/v1/registration/', newcomer()).then((r) => r.status),
@@ -106,6 +141,15 @@ describe('limits per client address', () => {
     [
       'plate validation',
       'plate',
+      async (s) => {
+        const token = await s.login(DEMO);
+        return (await s.call('POST', '/api/v1/licenseplate', { licensePlate: 'AB123CD' }, token))
+          .status;
+      },
+    ],
+    [
+      'plate tries of one customer',
+      'platePerAccount',
       async (s) => {
         const token = await s.login(DEMO);
         return (await s.call('POST', '/api/v1/licenseplate', { licensePlate: 'AB123CD' }, token))
@@ -140,17 +184,94 @@ describe('limits per client address', () => {
     expect(reply.headers.get('retry-after')).toBe('40');
     expect(await reply.json()).toEqual({ detail: expect.stringMatching(/^Demasiados intentos/) });
   });
+
+  it("lets one address's many customers in, each within an account's own limit", async () => {
+    await open({ signIn: { max: 100, windowMs: MINUTE }, signInPerAccount: LIMIT });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) {
+      statuses.push(
+        (await server.call('POST', '/api/v1/login/', signIn(VALIDATED.password))).status,
+      );
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const neighbour = await server.call(
+      'POST',
+      '/api/v1/login/',
+      signIn(DEMO.password, DEMO.email),
+    );
+    expect(neighbour.status).toBe(200);
+  });
 });
 
 describe('password reset for one address', () => {
-  it('answers 429 after three requests for the address, whoever sends them', async () => {
-    await open({ resetPerAddress: { max: 3, windowMs: 60 * MINUTE } });
+  it("keeps only the newest request, so others' requests never refuse the owner's", async () => {
+    await open({});
     const reset = (email: string) =>
       server.call('POST', '/api/v1/password/reset/', { email }).then((r) => r.status);
     const statuses = [];
-    for (let i = 0; i < 4; i += 1) statuses.push(await reset(' Demo@Quintaral.example'));
-    expect(statuses).toEqual([200, 200, 200, 429]);
+    for (let i = 0; i < 10; i += 1) statuses.push(await reset(' Demo@Quintaral.example'));
+    server.clock.advance(1_000);
+    statuses.push(await reset(DEMO.email));
+    expect(new Set(statuses)).toEqual(new Set([200]));
     expect(await reset('otra@quintaral.example')).toBe(200);
-    expect(server.stored('SELECT id FROM password_reset_requests')).toHaveLength(4);
+    expect(
+      server.stored('SELECT email, created_at FROM password_reset_requests ORDER BY email'),
+    ).toEqual([
+      { email: DEMO.email, created_at: server.clock.now() },
+      { email: 'otra@quintaral.example', created_at: server.clock.now() },
+    ]);
   });
+});
+
+describe('the pause table', () => {
+  const settings = { loginFailures: 2, loginPauseMs: 30_000, loginMaxPauseMs: 15 * MINUTE };
+  const pausedOwner = () => {
+    const backoff = new LoginBackoff(settings, () => 0, 100);
+    for (let i = 0; i < 3; i += 1) backoff.failed('owner@x.example', '127.0.0.7');
+    return backoff;
+  };
+
+  it.each([
+    ['single failures for many other accounts', 1],
+    ['pauses of fewer other accounts than it holds', 3],
+  ])('keeps a pause through a spray of %s', (_, perAccount) => {
+    const backoff = pausedOwner();
+    const accounts = perAccount === 1 ? 10_000 : 99;
+    for (let n = 0; n < accounts; n += 1) {
+      for (let i = 0; i < perAccount; i += 1) backoff.failed(`otro${n}@x.example`, '198.51.100.8');
+    }
+    expect(backoff.waitMs('owner@x.example', '127.0.0.7')).toBe(60_000);
+  });
+});
+
+describe('messages from one customer', () => {
+  const bodies = {
+    '/api/v1/contact': {
+      notes: 'Necesito ayuda con mi póliza',
+      full_name: 'María Rodríguez',
+      contact_point: '04125550000',
+    },
+    '/api/v1/carcontact': {
+      vhBrand: 'Kia',
+      vhModel: 'Rio',
+      licensePlate: 'AG111BB',
+      vhYear: '2015',
+    },
+  };
+
+  it.each(Object.entries(bodies))(
+    '%s takes a limited number an hour, each customer apart',
+    async (url, body) => {
+      await open({ messages: { max: 3, windowMs: 60 * MINUTE } });
+      const demo = await server.enter(DEMO);
+      const statuses = [];
+      for (let i = 0; i < 4; i += 1)
+        statuses.push((await server.call('POST', url, body, demo)).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const other = await server.login(VALIDATED);
+      expect((await server.call('POST', url, body, other)).status).toBe(200);
+      server.clock.advance(60 * MINUTE);
+      expect((await server.call('POST', url, body, demo)).status).toBe(200);
+    },
+  );
 });

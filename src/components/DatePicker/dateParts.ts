@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 
+import { withMilliseconds } from '../../utils/time';
+
 export type PickerMode = 'date' | 'time';
 
 /** Earliest and latest moment the wheel offers. */
@@ -183,14 +185,11 @@ export function withPart(
 export const wheelColumns = (mode: PickerMode, value: Date, limits: DateLimits) =>
   mode === 'time' ? timeColumns(value, limits.min) : dateColumns(value, limits);
 
-// The backend sends microseconds, which some engines do not read.
-const EXTRA_FRACTION = /(\.\d{3})\d+/;
-
 /** A field value read as a moment: a date, or a text that names one; anything else is none. */
 export function readDate(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
   if (typeof value === 'string' && value !== '') {
-    const parsed = dayjs(value.replace(EXTRA_FRACTION, '$1'));
+    const parsed = dayjs(withMilliseconds(value));
     return parsed.isValid() ? parsed.toDate() : undefined;
   }
   return undefined;

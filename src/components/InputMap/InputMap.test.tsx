@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { DevicePosition } from '../../platform/location.types';
 import { createTestStore, renderWithProviders } from '../../testing';
-import { fakeHardwareBack } from '../Overlays/fakeHardwareBack';
+import { fakeHardwareBack } from '../../testing/fakeHardwareBack';
 
 import { InputMap } from './InputMap';
 import type { PlaceDetails, PlacesClient, Prediction } from './placesClient';

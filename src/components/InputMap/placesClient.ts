@@ -1,5 +1,7 @@
+import { randomUUID } from 'expo-crypto';
+
 import { settings, type PlacesService } from '../../config';
-import { secureRandomBytes } from '../../platform/secureRandom';
+import { isRecord } from '../../utils/checks';
 
 export const MIN_SEARCH_LENGTH = 3;
 
@@ -38,13 +40,7 @@ export interface PlacesOptions {
 }
 
 /** A random version 4 UUID, the form Google expects of a session token. */
-export function newSessionToken(): string {
-  const bytes = secureRandomBytes(16);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
+export const newSessionToken = (): string => randomUUID();
 
 const LANGUAGE = 'es';
 const REGION = 've';
@@ -54,8 +50,6 @@ export const DETAILS_FIELD_MASK = 'location,formattedAddress,displayName';
 type Json = Record<string, unknown>;
 type Reply = { ok: true; body: Json } | { ok: false; problem: string };
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** A problem text for the log, never holding the key or the token. */

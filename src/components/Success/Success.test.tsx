@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { SuccessImg } from '../../images';
 import { createTestStore, renderWithProviders } from '../../testing';
-import { fakeHardwareBack } from '../Overlays/fakeHardwareBack';
+import { fakeHardwareBack } from '../../testing/fakeHardwareBack';
 
 import { FOLLOW_ORDER_LABEL, Success } from './Success';
 

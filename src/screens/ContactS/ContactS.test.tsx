@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProfileScreenProps } from '../../navigation/types';
-import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import { anySignal, createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { ContactS } from './ContactS';
 
@@ -33,6 +33,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const send = () => screen.getByRole('button', { name: 'Enviar' });
 const type = async (label: string, text: string) => {
   fireEvent.changeText(field(label), text);
+  fireEvent(field(label), 'blur');
   await settle();
 };
 const fill = async () => {
@@ -44,14 +45,14 @@ const messages = () => REQUIRED.filter((text) => screen.queryByText(text));
 
 describe('ContactS', () => {
   it.each(['Mensaje', 'Nombre y Apellido', 'Número de telefono'])(
-    'focusing "%s" on a fresh form shows every required message and disables "Enviar"',
+    'passing through "%s" on a fresh form shows no message and leaves "Enviar" enabled',
     async (label) => {
       await renderContact();
-      expect(send()).toBeEnabled();
       fireEvent(field(label), 'focus');
+      fireEvent(field(label), 'blur');
       await settle();
-      expect(messages()).toEqual(REQUIRED);
-      expect(send()).toBeDisabled();
+      expect(messages()).toEqual([]);
+      expect(send()).toBeEnabled();
     },
   );
 
@@ -91,7 +92,10 @@ describe('ContactS', () => {
     await settle();
 
     expect(auto.contact.mock.calls).toEqual([
-      [{ notes: 'Necesito una grúa mañana', full_name: 'Ana Pérez', contact_point: '04121234567' }],
+      [
+        { notes: 'Necesito una grúa mañana', full_name: 'Ana Pérez', contact_point: '04121234567' },
+        anySignal,
+      ],
     ]);
     expect(store.getState().common.loading).toBe(true);
     expect(typedValues()).toEqual(TYPED);

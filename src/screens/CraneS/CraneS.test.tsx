@@ -4,7 +4,7 @@ import type { VehicleEntry } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
 import type { CraneScreenProps } from '../../navigation/types';
 import { schemaMessages } from '../../schemas';
-import { failure, reply } from '../../testing';
+import { anySignal, failure, reply } from '../../testing';
 import {
   choose,
   customerStore,
@@ -120,6 +120,7 @@ describe('CraneS order', () => {
           notes: 'Choque leve',
         },
         expect.any(String),
+        anySignal,
       ],
     ]);
     expect(auto.tvp).not.toHaveBeenCalled();
@@ -212,7 +213,7 @@ describe('CraneS outcome', () => {
     expect(screen.queryByText(CARD_RECEIVED_TEXT)).toBeNull();
   });
 
-  it('an accepted order empties the form; a refocus then flags every required field', async () => {
+  it('an accepted order empties the form, which a refocus leaves unpainted', async () => {
     const { auto, store, refocus } = await renderCrane();
     auto.tvp.mockResolvedValueOnce(reply({ detail: 'Orden 55 recibida' }));
     await fillOrder();
@@ -225,10 +226,10 @@ describe('CraneS outcome', () => {
       '',
       '',
     ]);
-    // The reset clears the messages; the focus validation brings them back at once.
+    // The reset clears the messages; a fresh form shows none until it is changed or sent.
     expect(screen.queryByText('Campo requerido')).toBeNull();
     await refocus();
-    expect(screen.getAllByText('Campo requerido')).toHaveLength(5);
+    expect(screen.queryByText('Campo requerido')).toBeNull();
   });
 
   it('after an accepted order an untouched reason goes as the empty text', async () => {

@@ -10,8 +10,7 @@ import type { CarsScreenProps } from '../../navigation/types';
 import { CreateCarSchema, type CreateCarForm } from '../../schemas';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
 import { useTabBarClearance } from '../shared';
-
-import { CarFormView, type CarFormValues } from './CarFormView';
+import { CarFormView, type CarFormValues } from '../shared';
 
 // The form holds partial values while it is filled in; the schema hands back the checked ones.
 const resolver = yupResolver(CreateCarSchema) as unknown as Resolver<

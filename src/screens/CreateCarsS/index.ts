@@ -1,3 +1,1 @@
 export { CreateCarsS } from './CreateCarsS';
-export { CarFormView } from './CarFormView';
-export type { CarFormValues, CarFormViewProps } from './CarFormView';

@@ -6,7 +6,7 @@ import { Container } from '../../components/Container';
 import { isOpenOrder } from '../../models';
 import type { HistoryScreenProps } from '../../navigation/types';
 import { formatDateEs } from '../../utils/date';
-import { entryStatus, useHistoryWatch } from '../HistoryS';
+import { entryStatus, useHistoryWatch } from '../shared';
 
 import { bookedSchedule } from './bookedSchedule';
 import { HistoryDetailSView, type DetailRow } from './HistoryDetailSView';

@@ -8,9 +8,9 @@ import { Container } from '../../components/Container';
 import type { HistoryScreenProps, ServiceTabsParamList } from '../../navigation/types';
 import { listBehaviour } from '../../platform/listBehaviour';
 import { isArray } from '../../utils/checks';
+import { useHistoryWatch } from '../shared';
 
 import { HistorySView } from './HistorySView';
-import { useHistoryWatch } from './useHistoryWatch';
 
 // Mounted as "history" of the history tab and as "services_history" of the profile's history
 // stack: both declare "historyDetail", and "crane" is reached through the tabs. The route itself

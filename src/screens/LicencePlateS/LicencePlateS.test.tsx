@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { VehicleListReply } from '../../api';
 import type { RootScreenProps } from '../../navigation/types';
-import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import { anySignal, createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { LicencePlateS } from './LicencePlateS';
 import { PLATE_HELP, PLATE_MISSING } from './LicencePlateSView';
@@ -55,7 +55,7 @@ describe('LicencePlateS', () => {
     await waitFor(() => expect(screen.queryByText(PLATE_MISSING)).toBeNull());
     send();
     await waitFor(() => expect(auto.validateCar).toHaveBeenCalled());
-    expect(auto.validateCar.mock.calls).toEqual([[{ licensePlate: 'AB123CD' }]]);
+    expect(auto.validateCar.mock.calls).toEqual([[{ licensePlate: 'AB123CD' }, anySignal]]);
     expect(screen.queryByText('Campo requerido')).toBeNull();
   });
 

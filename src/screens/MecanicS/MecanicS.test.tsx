@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { RequirementItem } from '../../api';
 import type { MechanicScreenProps } from '../../navigation/types';
-import { failure, reply } from '../../testing';
+import { anySignal, failure, reply } from '../../testing';
 import {
   choose,
   customerStore,
@@ -61,7 +61,7 @@ describe('MecanicS', () => {
     await press('Solicitar');
 
     expect(auto.ami.mock.calls).toStrictEqual([
-      [{ vehicle: 17, requirement: 3, destination: ADDRESS }, expect.any(String)],
+      [{ vehicle: 17, requirement: 3, destination: ADDRESS }, expect.any(String), anySignal],
     ]);
   });
 

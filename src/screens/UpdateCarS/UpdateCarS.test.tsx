@@ -5,7 +5,7 @@ import { DatePicker } from '../../components/DatePicker';
 import type { CarsScreenProps } from '../../navigation/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { createTestStore, renderWithProviders, vehicleEntry } from '../../testing';
-import type { CarFormValues } from '../CreateCarsS';
+import type { CarFormValues } from '../shared';
 
 import { initialValues, UpdateCarS, vehicleChanges } from './UpdateCarS';
 

@@ -10,7 +10,7 @@ import { Content } from '../../components/Content';
 import type { CarsScreenProps } from '../../navigation/types';
 import { UpdateCarSchema } from '../../schemas';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
-import { CarFormView, type CarFormValues } from '../CreateCarsS';
+import { CarFormView, type CarFormValues } from '../shared';
 import { useTabBarClearance } from '../shared';
 
 // Nothing here is required: the schema only checks kinds and hands the values back as they are.

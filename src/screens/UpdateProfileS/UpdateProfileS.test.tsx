@@ -6,7 +6,7 @@ import type { ProfileRecord } from '../../api';
 import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
 import { PROFILE_UPDATED_TEXT } from '../../models/authModel';
 import type { ProfileScreenProps } from '../../navigation/types';
-import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import { anySignal, createTestStore, failure, renderWithProviders, reply } from '../../testing';
 
 import { birthdateOf, UpdateProfileS } from './UpdateProfileS';
 
@@ -114,7 +114,9 @@ describe('UpdateProfileS', () => {
     async (type, sent) => {
       const { auto } = await renderProfile({ ...PROFILE, dni_type: type });
       await press('Actualizar');
-      expect(auto.updateProfile.mock.calls).toEqual([[{ ...UNCHANGED_BODY, dni_type: sent }, 4]]);
+      expect(auto.updateProfile.mock.calls).toEqual([
+        [{ ...UNCHANGED_BODY, dni_type: sent }, 4, anySignal],
+      ]);
     },
   );
 
@@ -141,6 +143,7 @@ describe('UpdateProfileS', () => {
           contact_point: '0212 555 1234',
         },
         4,
+        anySignal,
       ],
     ]);
     expect(screen.getByRole('header', { name: 'Ana María Pérez' })).toBeOnTheScreen();

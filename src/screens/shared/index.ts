@@ -1,3 +1,6 @@
+export { CarFormView } from './CarFormView';
+export type { CarFormValues, CarFormViewProps } from './CarFormView';
+export { entryStatus } from './entryStatus';
 export { PHONE_ROW } from './fieldRows';
 export { OrderNotice } from './OrderNotice';
 export type { OrderNoticeProps } from './OrderNotice';
@@ -5,3 +8,5 @@ export { useCardReceived, CARD_RECEIVED_TEXT } from './useCardReceived';
 export { useFloatingTabBarSpace, useTabBarClearance } from './useTabBarSpace';
 export { useSecondsLeft, formatWait } from './useSecondsLeft';
 export { useListFailures } from './useListFailures';
+export { useHistoryWatch } from './useHistoryWatch';
+export type { ScreenWatchOptions } from './useHistoryWatch';

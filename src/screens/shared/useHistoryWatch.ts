@@ -18,7 +18,7 @@ import { appVisibility as deviceVisibility } from '../../platform/appVisibility'
 import type { AppVisibility } from '../../platform/appVisibility.types';
 import { isArray } from '../../utils/checks';
 
-export interface HistoryWatchOptions {
+export interface ScreenWatchOptions {
   /** Whether the screen still shows an open order; the list watches all, a detail its own. */
   watches?: (entries: readonly HistoryEntry[]) => boolean;
   timings?: RefreshTimings;
@@ -40,7 +40,7 @@ export function useHistoryWatch({
   timings = DEFAULT_TIMINGS,
   visibility = deviceVisibility,
   notify = showNotice,
-}: HistoryWatchOptions = {}): void {
+}: ScreenWatchOptions = {}): void {
   const store = useAppStoreApi();
   // Read when used, so a new predicate or notice needs no restart of the watch.
   const latest = useRef({ watches, notify });
