@@ -101,7 +101,9 @@ test.describe('lists that could not be loaded say so', () => {
     await liftVehicles();
     await retry(profileVehicles).click();
     await expect(
-      page.getByRole('button', { name: new RegExp(`placa ${customer.vehicles[0].licensePlate}$`) }),
+      page.getByRole('button', {
+        name: new RegExp(`Placa ${customer.vehicles[0].licensePlate}(,|$)`),
+      }),
     ).toBeVisible();
     await expect(profileVehicles).toHaveCount(0);
   });
