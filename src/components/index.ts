@@ -33,4 +33,5 @@ export { WrappingButton } from './WrappingButton';
 export type { WrappingButtonProps } from './WrappingButton';
 export { LoadFailure, LOAD_FAILED, RETRY_LABEL } from './LoadFailure';
 export type { LoadFailureProps } from './LoadFailure';
+export { OfflineNotice } from './OfflineNotice';
 export { WORD_GAP } from './wordGap';

@@ -74,12 +74,14 @@ export const carModel: CarSpec = {
   state: {
     cars: new Car({}),
     carsLoad: NOT_LOADED,
+    listLoading: false,
     resultSearchModel: [],
     resultSearchBrand: [],
   },
   setters: {
     setCars: (_, value) => ({ cars: new Car(value), carsLoad: LOADED }),
     setCarsLoad: (_, value) => ({ carsLoad: value }),
+    setListLoading: (_, value) => ({ listLoading: value }),
     setSearchModel: (_, value) => ({ resultSearchModel: validEntries(value, readSearchItem) }),
     setSearchBrand: (_, value) => ({ resultSearchBrand: validEntries(value, readSearchItem) }),
   },
@@ -123,6 +125,7 @@ export const carModel: CarSpec = {
       if (refreshing) common.setRefresh(true);
       const done = () => (wait ? wait.end() : common.setRefresh(false));
       const latest = session.turn('vehicles');
+      self.setListLoading(true);
       try {
         setToken(snapshot.auth.user.token);
         const { data } = await services.auto.listCars(wait?.signal ?? session.signal);
@@ -133,8 +136,15 @@ export const carModel: CarSpec = {
         if (session.active) self.setCarsLoad(failedLoad(getState().car.carsLoad, error));
         if (wait ? wait.live : session.active) common.setError(errorMessage(error));
       }
+      // After a logout the flag is the next account's.
+      if (session.active) self.setListLoading(false);
       // Searches held back by this refresh go out now, with their latest text.
       if (refreshing) await endRefresh(context, session);
+    },
+
+    async loadListCars(self, _, { getState }) {
+      const { cars, listLoading } = getState().car;
+      if (isEmpty(cars.cars) && !listLoading) await self.getListCars();
     },
 
     async carcontact(_, form, { services, models, getState, session }) {

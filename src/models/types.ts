@@ -95,6 +95,8 @@ export interface AuthOperations {
 export interface CarState {
   cars: Car;
   carsLoad: ListLoad;
+  /** A vehicle list request of this account is under way. */
+  listLoading: boolean;
   resultSearchModel: SearchItem[];
   resultSearchBrand: SearchItem[];
 }
@@ -102,6 +104,7 @@ export interface CarState {
 export interface CarSetters {
   setCars(value: { info?: VehicleEntry[]; affilated?: boolean }): void;
   setCarsLoad(value: ListLoad): void;
+  setListLoading(value: boolean): void;
   setSearchModel(value: SearchItem[]): void;
   setSearchBrand(value: SearchItem[]): void;
 }
@@ -114,6 +117,8 @@ export interface UpdateCarPayload {
 export interface CarOperations {
   validateLicence(form: PlateRequest): Promise<void>;
   getListCars(): Promise<void>;
+  /** Asks for the vehicles unless they are in or a request for them is under way. */
+  loadListCars(): Promise<void>;
   carcontact(form: AddVehicleRequest): Promise<void>;
   searchModel(form: ModelSearch): Promise<void>;
   searchBrand(form: BrandSearch): Promise<void>;
@@ -166,6 +171,8 @@ export interface Address {
   longitude?: number;
   title?: string;
   description?: string;
+  /** How far off the device's position may be, in metres, when the device said so. */
+  accuracy?: number;
 }
 
 export interface PlaceRecord {
@@ -174,6 +181,7 @@ export interface PlaceRecord {
   formattedAddress: string;
   longName: string;
   shortName?: string;
+  accuracy?: number;
 }
 
 export interface GoogleState {
@@ -187,6 +195,8 @@ export interface GoogleSetters {
 export interface Coordinates {
   latitude: number;
   longitude: number;
+  /** Metres, for a device position. */
+  accuracy?: number;
 }
 
 export interface GoogleOperations {
