@@ -15,6 +15,8 @@ import { parseArgs } from 'node:util';
 
 import { OPTIONAL_SETTING_NAMES, SETTING_NAMES } from '../src/config/validate';
 
+import { finishWebBuild } from './web/finishWebBuild';
+
 export const ROOT = resolve(__dirname, '..');
 const PLATFORMS = ['web', 'android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];
@@ -59,6 +61,7 @@ const SOURCES = [
   'src',
   'assets',
   'public',
+  'scripts/web',
 ];
 
 function* files(path: string): Generator<string> {
@@ -151,6 +154,9 @@ export async function exportApp({
     throw new Error(
       `expo export --platform ${platform} failed with exit code ${code}${cause && `:\n${cause}`}`,
     );
+  }
+  if (platform === 'web') {
+    await finishWebBuild(out, { srcDir: join(ROOT, 'src'), serviceWorker: true });
   }
   writeFileSync(stamp, wanted);
   return true;

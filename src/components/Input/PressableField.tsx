@@ -148,7 +148,8 @@ function ShownText({
       // The field measures its text to size the floating label.
       onLayout={onLayout}
     >
-      {value}
+      {/* Parted from the label's text by a space, so the words read as the name says them. */}
+      {value && ` ${value}`}
     </Text>
   );
 }

@@ -3,6 +3,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useStyleSet } from '../../app/useStyleSet';
 import { accentLabel } from '../../theme';
+import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
 
 import type { PlaceDraft } from './draft';
@@ -41,6 +42,7 @@ export function MapPanel({
   const selects = useStyleSet('selects');
   const { inputMap } = selects;
   useModalPanel(visible);
+  const focusRoot = useDialogFocus(visible, onCancel);
   // In the overlay layer, so the loading veil stays below and later notices come above.
   return (
     <Portal>
@@ -52,36 +54,38 @@ export function MapPanel({
         contentContainerStyle={styles.panel}
         testID="map-panel"
       >
-        <PlaceMap draft={draft} />
-        <PlaceSearch placeholder={searchPlaceholder} onPlace={onPlace} client={places} />
-        {busy ? (
-          <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator size="large" color={BUSY_COLOUR} accessibilityLabel="Cargando" />
+        <View ref={focusRoot} style={styles.panel}>
+          <PlaceMap draft={draft} />
+          <PlaceSearch placeholder={searchPlaceholder} onPlace={onPlace} client={places} />
+          {busy ? (
+            <View style={styles.busy} pointerEvents="none">
+              <ActivityIndicator size="large" color={BUSY_COLOUR} accessibilityLabel="Cargando" />
+            </View>
+          ) : null}
+          <View style={inputMap.viewsButtons}>
+            <Button
+              mode="outlined"
+              onPress={onCancel}
+              style={selects.button_outlined}
+              contentStyle={selects.content_button}
+              textColor={CANCEL_TEXT_COLOUR}
+              accessibilityLabel="Cancelar"
+            >
+              Cancelar
+            </Button>
+            <View style={selects.separator_button} />
+            <Button
+              mode="contained"
+              onPress={onAccept}
+              disabled={acceptDisabled}
+              style={[selects.button_contained, acceptDisabled && styles.disabledFace]}
+              labelStyle={[accentLabel, acceptDisabled && styles.disabledLabel]}
+              contentStyle={selects.content_button}
+              accessibilityLabel="Aceptar"
+            >
+              Aceptar
+            </Button>
           </View>
-        ) : null}
-        <View style={inputMap.viewsButtons}>
-          <Button
-            mode="outlined"
-            onPress={onCancel}
-            style={selects.button_outlined}
-            contentStyle={selects.content_button}
-            textColor={CANCEL_TEXT_COLOUR}
-            accessibilityLabel="Cancelar"
-          >
-            Cancelar
-          </Button>
-          <View style={selects.separator_button} />
-          <Button
-            mode="contained"
-            onPress={onAccept}
-            disabled={acceptDisabled}
-            style={[selects.button_contained, acceptDisabled && styles.disabledFace]}
-            labelStyle={[accentLabel, acceptDisabled && styles.disabledLabel]}
-            contentStyle={selects.content_button}
-            accessibilityLabel="Aceptar"
-          >
-            Aceptar
-          </Button>
         </View>
       </Modal>
     </Portal>
