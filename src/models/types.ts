@@ -159,6 +159,8 @@ export interface Address {
   longitude?: number;
   title?: string;
   description?: string;
+  /** How far off the device's position may be, in metres, when the device said so. */
+  accuracy?: number;
 }
 
 export interface PlaceRecord {
@@ -167,6 +169,7 @@ export interface PlaceRecord {
   formattedAddress: string;
   longName: string;
   shortName?: string;
+  accuracy?: number;
 }
 
 export interface GoogleState {
@@ -180,6 +183,8 @@ export interface GoogleSetters {
 export interface Coordinates {
   latitude: number;
   longitude: number;
+  /** Metres, for a device position. */
+  accuracy?: number;
 }
 
 export interface GoogleOperations {
