@@ -193,7 +193,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await back(page).click();
 
       await page.getByRole('button', { name: 'Autos' }).click();
-      const car = page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) });
+      const car = page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) });
       await expect(car).toBeVisible();
       await expectAccessible(page, 'vehicle list');
       await car.click();

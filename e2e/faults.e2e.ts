@@ -222,7 +222,7 @@ test.describe('a bad network', () => {
     await signInToServices(page, customer);
     await openTab(page, 'Perfil');
     await page.getByRole('button', { name: 'Autos' }).click();
-    await page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) }).click();
+    await page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) }).click();
     const kilometres = page.getByLabel('Kilometraje - opcional', { exact: true });
     await kilometres.fill('123456');
 

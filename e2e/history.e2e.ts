@@ -62,7 +62,7 @@ test.describe('following an order', () => {
     const row = historyRow(page, licensePlate);
     await expect(row).toBeVisible();
     await expect(row).toHaveAccessibleName(
-      new RegExp(`, \\d{2}/\\d{2}/\\d{4} \\d{2}:\\d{2} (AM|PM), ${licensePlate}$`),
+      new RegExp(`, \\d{2}/\\d{2}/\\d{4} \\d{2}:\\d{2} (AM|PM), Placa ${licensePlate}, `),
     );
     await expect(page.getByText(/^Actualizado hace/)).toBeVisible();
     // The web has no pull gesture; its button asks the backend at once.

@@ -45,7 +45,7 @@ test.describe('profile menu', () => {
 
     await openTab(page, 'Perfil');
     await page.getByRole('button', { name: 'Autos' }).click();
-    await page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) }).click();
+    await page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) }).click();
     await page.getByLabel('Kilometraje - opcional', { exact: true }).fill('123456');
     const reply = await pressForReply(
       page,
@@ -58,7 +58,7 @@ test.describe('profile menu', () => {
     await expect(successDialog(page)).toContainText(TEXTS.carUpdated);
     await closeSuccess(page);
     await expect(
-      page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) }),
+      page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) }),
     ).toBeVisible();
     const stored = (await vehiclesOf(request, token)).find((vehicle) => vehicle.id === id);
     expect(String(stored?.kilometers)).toBe('123456');

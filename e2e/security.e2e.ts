@@ -47,7 +47,7 @@ test.describe('security', () => {
     await openTab(page, 'Perfil');
     await page.getByRole('button', { name: 'Autos' }).click();
     const [{ licensePlate }] = customer.vehicles;
-    await page.getByRole('button', { name: new RegExp(`placa ${licensePlate}$`) }).click();
+    await page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) }).click();
     // The vehicle's photos come from the backend's picture addresses.
     await expect
       .poll(() =>

@@ -4,12 +4,14 @@ import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '../navigation';
+import { installKeyboardFocus } from '../platform/keyboardFocus';
 
 import type { AppStore } from './createAppStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { isReadyRef, navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
+import { fetchAheadOfUse, startAtRestore } from './startAhead';
 import { store as appStore } from './store';
 import { StoreProvider, useHydrated } from './StoreProvider';
 
@@ -20,11 +22,15 @@ function RestoreGate({ store, children }: { store: AppStore; children: ReactNode
   return useHydrated(store) ? <>{children}</> : null;
 }
 
+// The first screen is drawn: what the next press needs can come now.
 const markReady = () => {
+  if (!isReadyRef.current) fetchAheadOfUse();
   isReadyRef.current = true;
 };
 
 export function App({ store = appStore }: { store?: AppStore }) {
+  useEffect(() => startAtRestore(store), [store]);
+  useEffect(() => installKeyboardFocus(), []);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     return () => {

@@ -9,6 +9,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FontIcon } from '../images/fontIcon';
+import { documentTitle } from '../navigation/documentTitle';
 import { paletteFor, type AppTheme } from '../theme';
 
 import { useAppStore } from './StoreProvider';
@@ -34,6 +35,8 @@ function navigationThemeFor(palette: AppTheme) {
   };
 }
 
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
 // The toolkit's icons are looks only; the controls around them carry the names.
 const TOOLKIT_SETTINGS = { icon: FontIcon };
 
@@ -53,7 +56,12 @@ export function NavigationRoot({ navigationRef, onReady, children }: Props) {
 
   return (
     <PaperProvider theme={palette} settings={TOOLKIT_SETTINGS}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onReady={onReady}
+        documentTitle={DOCUMENT_TITLE}
+      >
         {children}
       </NavigationContainer>
     </PaperProvider>

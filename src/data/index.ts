@@ -7,7 +7,7 @@ export { onboarding_d, formatHotline } from './onboarding';
 export type { OnboardingSlide } from './onboarding';
 export { profile_menu_d } from './profileMenu';
 export type { ProfileMenuEntry, ProfileMenuRoute } from './profileMenu';
-export { status } from './status';
+export { status, statusFill, statusInk } from './status';
 export type { StatusRow } from './status';
 export { select, select_d, typeOfDocument, cars, requirements } from './select';
 export type { SelectOption, DocumentType } from './select';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
@@ -6,12 +6,21 @@ import { WrappingButton } from '../components/WrappingButton';
 import { useAppTheme } from '../theme';
 
 import type { AlertButton, NoticeDuration } from './alerts.types';
+import { holdDialogFocus } from './dialogFocus';
 import { dialogQueue as defaultQueue, type DialogQueue, type PendingAlert } from './dialogQueue';
 
 // The times of Android's short and long toasts.
 export const NOTICE_DURATION_MS: Record<NoticeDuration, number> = { short: 2000, long: 3500 };
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'Ok' }];
+
+/** The button Escape stands for: the cancelling one, or the only one; none where it must choose. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
@@ -22,6 +31,13 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
     onClose();
     button.onPress?.();
   };
+  const pressOnEscape = useEffectEvent(() => {
+    const button = escapeButton(buttons);
+    if (button) press(button);
+  });
+  // Escape cancels; closing gives the focus back to what asked. Notes the opener before the
+  // dialog itself takes the focus below.
+  useEffect(() => holdDialogFocus(box.current, { onEscape: () => pressOnEscape() }), []);
   // The keyboard and screen readers start inside the dialog, not on the screen behind it.
   useEffect(() => {
     (box.current as unknown as { focus?: () => void } | null)?.focus?.();

@@ -33,3 +33,6 @@ export type {
 } from './location.types';
 export { reverseGeocode, geocodingUrl, firstResult, GEOCODING_TIME_LIMIT_MS } from './geocoding';
 export type { GeocodeReply, GeocodeResult, AddressComponent } from './geocoding';
+export { holdDialogFocus } from './dialogFocus';
+export { installKeyboardFocus } from './keyboardFocus';
+export type { DialogFocusOptions, HoldDialogFocus } from './dialogFocus.types';

@@ -71,3 +71,26 @@ export function hasOpenOrder(
     .get(order.vehicleId, order.service, since, ...slot);
   return row !== undefined;
 }
+
+/**
+ * The customer's scheduled tows placed after `since` or booked for `fromDay` or later: the
+ * ones that may still be open.
+ */
+export function scheduledSince(
+  db: Database.Database,
+  customerId: number,
+  since: number,
+  fromDay: string,
+): { createdAt: number; agendaDay: string | null; agendaTime: string | null }[] {
+  return db
+    .prepare(
+      `SELECT created_at AS createdAt, agenda_day AS agendaDay, agenda_time AS agendaTime
+       FROM orders WHERE customer_id = ? AND service = 'tvp'
+         AND (created_at > ? OR agenda_day >= ?)`,
+    )
+    .all(customerId, since, fromDay) as {
+    createdAt: number;
+    agendaDay: string | null;
+    agendaTime: string | null;
+  }[];
+}

@@ -120,6 +120,7 @@ describe('insured policies', () => {
     const first = await signUp(kiaPolicy.dniType, `00${kiaPolicy.dni}`);
     const second = await signUp(kiaPolicy.dniType, kiaPolicy.dni);
     expect(first.cars).toHaveLength(1);
+    expect((first.user as { dni: string }).dni).toBe(kiaPolicy.dni);
     expect(second.cars).toEqual([]);
   });
 });

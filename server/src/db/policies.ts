@@ -22,8 +22,8 @@ interface PolicyVehicleRow {
   card_file: string | null;
 }
 
-/** "0012345678" and "12345678" are the same document. */
-export const normaliseDni = (dni: string) => dni.trim().replace(/^0+(?=\d)/, '');
+/** "0012345678", "12.345.678" and "12345678" are the same document. */
+export const normaliseDni = (dni: string) => dni.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
 
 export function insertPolicy(db: Database.Database, policy: NewPolicy): number {
   return db.transaction(() => {

@@ -143,6 +143,12 @@ const MIGRATIONS: readonly string[] = [
     card_file TEXT
   );
   `,
+  // Scheduled hours and documents in the one spelling each is now compared in.
+  `
+  UPDATE orders SET agenda_time = substr(agenda_time, 1, 5) || ' ' || substr(agenda_time, 6)
+  WHERE length(agenda_time) = 7;
+  UPDATE customers SET dni = CASE WHEN ltrim(dni, '0') = '' THEN '0' ELSE ltrim(dni, '0') END;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

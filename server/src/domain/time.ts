@@ -56,6 +56,13 @@ export function minutesOfClockTime(text: string): number | null {
   return hours * 60 + Number(match[2]);
 }
 
+/** Minutes after midnight as the app writes a 12-hour clock time: "04:30 PM". */
+export function clockTimeOf(minutesAfterMidnight: number): string {
+  const hours = Math.floor(minutesAfterMidnight / 60);
+  const shown = hours % 12 === 0 ? 12 : hours % 12;
+  return `${pad(shown)}:${pad(minutesAfterMidnight % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** The instant at which a Venezuelan wall clock shows this day ("YYYY-MM-DD") and minute. */
 export function venezuelaInstant(day: string, minutesAfterMidnight: number): number {
   const [year, month, date] = day.split('-').map(Number);

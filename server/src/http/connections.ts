@@ -21,7 +21,7 @@ export interface ConnectionLimits {
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersMs: 10_000,
   requestMs: 120_000,
-  idleMs: 30_000,
+  idleMs: 60_000,
   keepAliveMs: 5_000,
   perAddress: 256,
   total: 8_192,

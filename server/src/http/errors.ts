@@ -26,10 +26,10 @@ export const TOO_MANY_DETAIL =
   'Demasiados intentos. Por favor espere unos minutos antes de intentar nuevamente.';
 
 /** 429 telling the client, in whole seconds, when to try again. */
-export const tooManyRequests = (retryAfterMs: number) =>
+export const tooManyRequests = (retryAfterMs: number, detail = TOO_MANY_DETAIL) =>
   new ApiError(
     429,
-    TOO_MANY_DETAIL,
+    detail,
     {},
     {
       'retry-after': String(Math.max(Math.ceil(retryAfterMs / 1000), 1)),

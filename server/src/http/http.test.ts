@@ -166,6 +166,40 @@ describe('picture addresses', () => {
   });
 });
 
+describe('replies with a token or personal data', () => {
+  it.each<[string, string, Parameters<typeof send>[1]]>([
+    [
+      'sign-in',
+      '/api/v1/login/',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: DEMO.email, password: DEMO.password, terms: true }),
+      },
+    ],
+    ['the vehicle list', '/api/v1/user/vehicles/', {}],
+    ['the history', '/api/v1/user/services', {}],
+    [
+      'the profile',
+      '/api/v1/user/profile/1/',
+      {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          first_name: 'Demo',
+          last_name: 'Quintaral',
+          birthdate: '1990-01-01',
+          contact_point: '04125550000',
+        }),
+      },
+    ],
+  ])('%s is never stored by a cache', async (_, path, init) => {
+    const reply = await send(path, init);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  });
+});
+
 describe('security headers', () => {
   it('sends a CSP for the web app, no framing and no referrer', async () => {
     const { headers } = await send('/api/v1/requirements');

@@ -4,7 +4,10 @@ import type { Context } from './context';
 import { tooManyRequests } from './errors';
 
 /** Counts one more under `limit` for `key`; the Spanish 429 with Retry-After once it is used. */
-export function requireWithinLimit(ctx: Context, key: string, limit: RateLimit) {
+export function requireWithinLimit(ctx: Context, key: string, limit: RateLimit, detail?: string) {
   const wait = ctx.limits.take(key, limit);
-  if (wait > 0) throw tooManyRequests(wait);
+  if (wait > 0) throw tooManyRequests(wait, detail);
 }
+
+export const MESSAGES_DETAIL =
+  'Ha enviado muchas solicitudes en poco tiempo. Por favor espere antes de enviar otra.';

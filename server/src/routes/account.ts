@@ -5,6 +5,7 @@ import {
   customerById,
   replacePasswordResetRequest,
   issueToken,
+  normaliseDni,
   registerCustomer,
   revokeOtherTokens,
   setPasswordHash,
@@ -52,7 +53,16 @@ function readRegistration(raw: unknown) {
   const dni = readText(body, 'dni', 'Número de documento debe ser un número.', { max: 12 });
   if (!/^\d{4,12}$/.test(dni)) throw badRequest('Número de documento debe ser un número.');
   const contactPoint = readPhone(body, 'contact_point');
-  return { email, password, firstName, lastName, dniType: dniType as DniType, dni, contactPoint };
+  return {
+    email,
+    password,
+    firstName,
+    lastName,
+    dniType: dniType as DniType,
+    // Stored as policies are matched, so the account shows the document the policy holds.
+    dni: normaliseDni(dni),
+    contactPoint,
+  };
 }
 
 function readProfile(raw: unknown, today: string) {

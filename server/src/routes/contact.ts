@@ -4,6 +4,7 @@ import { insertContactMessage } from '../db';
 import { readBody, readName, readPhone, readText } from '../domain/fields';
 import { requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
+import { MESSAGES_DETAIL, requireWithinLimit } from '../http/limits';
 
 export function contactRoutes(app: FastifyInstance, ctx: Context) {
   app.post('/api/v1/contact', async (request) => {
@@ -15,6 +16,7 @@ export function contactRoutes(app: FastifyInstance, ctx: Context) {
     });
     const fullName = readName(body, 'full_name', 'Nombre y apellido');
     const contactPoint = readPhone(body, 'contact_point');
+    requireWithinLimit(ctx, `contact:${customer.id}`, ctx.throttle.messages, MESSAGES_DETAIL);
     insertContactMessage(ctx.db, {
       customerId: customer.id,
       fullName,

@@ -212,6 +212,21 @@ describe('an order sent again with its Idempotency-Key', () => {
     expect(retried.status).toBe(200);
   });
 
+  it('takes the same members in another order for the same body', async () => {
+    const token = await server.enter(DEMO);
+    const { agenda, ...rest } = orders.tvp;
+    const first = await placeOrder('tvp', orders.tvp, token, 'orden');
+    const reordered = Object.fromEntries(Object.entries(rest).reverse());
+    const again = await placeOrder(
+      'tvp',
+      { agenda: { start_time: agenda.start_time, day: agenda.day }, ...reordered },
+      token,
+      'orden',
+    );
+    expect(again).toEqual(first);
+    expect(orderCount()).toBe(1);
+  });
+
   it.each([
     ['another order under a used key', 'usada', 422],
     ['a key with spaces', 'con espacios', 400],
@@ -241,6 +256,19 @@ describe('a second open order for the same vehicle', () => {
     expect(orderCount()).toBe(2);
   });
 
+  it.each(['04:30PM', '04:30 pm', ' 04:30 Pm '])(
+    'takes %j for the same hour as "04:30 PM"',
+    async (spelling) => {
+      const token = await server.enter(DEMO);
+      await placeOrder('tvp', orders.tvp, token);
+      const again = { ...orders.tvp, agenda: { ...orders.tvp.agenda, start_time: spelling } };
+      expect((await placeOrder('tvp', again, token)).status).toBe(409);
+      expect(server.stored('SELECT agenda_time FROM orders WHERE customer_id = 1')).toEqual([
+        { agenda_time: '04:30 PM' },
+      ]);
+    },
+  );
+
   it('books one order from a burst of 100 without keys', async () => {
     const token = await server.enter(DEMO);
     const replies = await Promise.all(
@@ -266,5 +294,33 @@ describe('a second open order for the same vehicle', () => {
     const token = await server.enter(DEMO);
     await placeOrder('tvp', orders.tvp, token);
     expect((await placeOrder(service, body, token)).status).toBe(200);
+  });
+});
+
+describe('scheduled tows one customer holds open', () => {
+  const at = (start_time: string) => ({
+    ...orders.tvp,
+    agenda: { day: '2026-03-10', start_time },
+  });
+
+  it('are bounded, with a 429 that says when the first closes', async () => {
+    await server.close();
+    server = await openTestServer({ statusPaceMs: 60_000, throttle: { openScheduled: 2 } });
+    const token = await server.enter(DEMO);
+    expect((await placeOrder('tvp', at('12:00 PM'), token)).status).toBe(200);
+    expect((await placeOrder('tvp', at('01:00 PM'), token)).status).toBe(200);
+    const response = await fetch(`${server.url}/api/v1/user/tvp/`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(at('03:00 PM')),
+    });
+    expect(response.status).toBe(429);
+    // The clock shows 11:00 in Caracas: the noon tow is the first to close.
+    expect(response.headers.get('retry-after')).toBe('3600');
+    expect(await response.json()).toEqual({ detail: expect.stringMatching(/^Ya tiene el máximo/) });
+
+    server.clock.advance(3_600_000);
+    expect((await placeOrder('tvp', at('03:00 PM'), token)).status).toBe(200);
+    expect((await placeOrder('tvp', at('04:00 PM'), token)).status).toBe(429);
   });
 });

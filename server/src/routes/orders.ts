@@ -5,12 +5,15 @@ import {
   insertOrder,
   ownedVehicle,
   requirementById,
+  scheduledSince,
   type CustomerRow,
   type ServiceCode,
   type VehicleRecord,
 } from '../db';
 import { readBody, readId, readOptionalText, readText, type Body } from '../domain/fields';
 import {
+  clockTimeOf,
+  DAY_MS,
   isCalendarDay,
   minutesOfClockTime,
   venezuelaInstant,
@@ -19,7 +22,7 @@ import {
 import { HistoryCache, sendHistory } from '../history';
 import { requireValidatedCustomer } from '../http/auth';
 import type { Context } from '../http/context';
-import { ApiError, badRequest, notFound } from '../http/errors';
+import { ApiError, badRequest, notFound, tooManyRequests } from '../http/errors';
 import { placeOnce } from '../http/idempotency';
 
 import { VEHICLE_NOT_FOUND } from './vehicles';
@@ -75,7 +78,32 @@ function readAgenda(body: Body, now: number) {
   if (venezuelaInstant(day, minutes) + LATE_BOOKING_GRACE_MS < now) {
     throw badRequest('La hora del servicio ya pasó. Elija una hora posterior a la actual.');
   }
-  return { day, startTime: startTime.trim().toUpperCase() };
+  // One spelling per slot, so "10:00AM" and "10:00 am" are the same hour as "10:00 AM".
+  return { day, startTime: clockTimeOf(minutes) };
+}
+
+export const OPEN_SCHEDULED_DETAIL =
+  'Ya tiene el máximo de grúas programadas pendientes. Podrá programar otra cuando se atienda alguna de ellas.';
+
+/**
+ * A customer holds only so many scheduled tows at once: one is open until its hour has come
+ * and its status has moved on. The 429 says when the first of them closes.
+ */
+function refuseTooManyScheduled(ctx: Context, customer: CustomerRow, now: number) {
+  const openFor = 2 * ctx.statusPaceMs;
+  const closing = scheduledSince(ctx.db, customer.id, now - openFor, venezuelaToday(now - DAY_MS))
+    .map((order) => {
+      const minutes = order.agendaTime === null ? null : minutesOfClockTime(order.agendaTime);
+      const slot =
+        order.agendaDay && minutes !== null ? venezuelaInstant(order.agendaDay, minutes) : 0;
+      return Math.max(order.createdAt + openFor, slot);
+    })
+    .filter((closes) => closes > now)
+    .sort((a, b) => a - b);
+  const limit = ctx.throttle.openScheduled;
+  if (closing.length >= limit) {
+    throw tooManyRequests(closing[closing.length - limit] - now, OPEN_SCHEDULED_DETAIL);
+  }
 }
 
 /** One open order per vehicle and kind (and, for a scheduled tow, per day and hour). */
@@ -116,7 +144,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context) {
     const now = ctx.now();
     let agenda: { day: string; startTime: string } | null = null;
     // An emergency goes out at once, so whatever agenda it carries is not read.
-    if (service === 'tvp') agenda = readAgenda(body, now);
+    if (service === 'tvp') {
+      agenda = readAgenda(body, now);
+      refuseTooManyScheduled(ctx, customer, now);
+    }
     refuseOpenDuplicate(
       ctx,
       {

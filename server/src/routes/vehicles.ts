@@ -23,7 +23,7 @@ import {
   tooManyRequests,
 } from '../http/errors';
 import { FormFraming } from '../http/formFraming';
-import { requireWithinLimit } from '../http/limits';
+import { MESSAGES_DETAIL, requireWithinLimit } from '../http/limits';
 import { vehicleList } from '../http/present';
 import {
   MAX_PICTURE_PIXELS,
@@ -239,6 +239,8 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
     if (ownedVehicleByPlate(ctx.db, customer.id, plate)) {
       throw badRequest('Este vehículo ya está registrado en su cuenta.');
     }
+    const key = `vehicle-request:${customer.id}`;
+    requireWithinLimit(ctx, key, ctx.throttle.messages, MESSAGES_DETAIL);
     insertVehicleRequest(ctx.db, {
       customerId: customer.id,
       brand,

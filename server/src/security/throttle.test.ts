@@ -243,3 +243,35 @@ describe('the pause table', () => {
     expect(backoff.waitMs('owner@x.example', '127.0.0.7')).toBe(60_000);
   });
 });
+
+describe('messages from one customer', () => {
+  const bodies = {
+    '/api/v1/contact': {
+      notes: 'Necesito ayuda con mi póliza',
+      full_name: 'María Rodríguez',
+      contact_point: '04125550000',
+    },
+    '/api/v1/carcontact': {
+      vhBrand: 'Kia',
+      vhModel: 'Rio',
+      licensePlate: 'AG111BB',
+      vhYear: '2015',
+    },
+  };
+
+  it.each(Object.entries(bodies))(
+    '%s takes a limited number an hour, each customer apart',
+    async (url, body) => {
+      await open({ messages: { max: 3, windowMs: 60 * MINUTE } });
+      const demo = await server.enter(DEMO);
+      const statuses = [];
+      for (let i = 0; i < 4; i += 1)
+        statuses.push((await server.call('POST', url, body, demo)).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const other = await server.login(VALIDATED);
+      expect((await server.call('POST', url, body, other)).status).toBe(200);
+      server.clock.advance(60 * MINUTE);
+      expect((await server.call('POST', url, body, demo)).status).toBe(200);
+    },
+  );
+});

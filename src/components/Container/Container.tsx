@@ -22,6 +22,7 @@ export function Container({ children, edges = NO_EDGES }: Props) {
         edges={edges}
         style={[styles.box, { backgroundColor: colors.background }]}
         testID="screen-container"
+        role="main"
       >
         {children}
       </SafeAreaView>

@@ -52,7 +52,8 @@ export function headerImage(Drawing: Illustration, marginTop: DimensionValue = 0
 
 const defaultImage = headerImage(LoginImg);
 
-const ARROW_DISC = 'rgba(30, 25, 46, 0.35)';
+// Dark enough that the white arrow reads at 5:1 and more on the bare header and on the drawing.
+export const ARROW_DISC = 'rgba(30, 25, 46, 0.65)';
 
 // Room for the buttons alone, a row of 44 point targets below the status bar.
 const SLIM_BAR = Platform.OS === 'android' ? 76 : 52;

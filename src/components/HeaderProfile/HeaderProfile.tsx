@@ -8,10 +8,16 @@ interface Props {
   showEmail?: boolean;
   /** Photo beside the texts ("row") or above them ("column"). */
   flexDirection?: 'row' | 'column';
+  /** 1 where the name is the page's title; 2 under a header that has its own. */
+  headingLevel?: 1 | 2;
 }
 
 /** Header of the profile screens: photo, name and e-mail of the signed-in customer. */
-export function HeaderProfile({ showEmail = true, flexDirection = 'row' }: Props) {
+export function HeaderProfile({
+  showEmail = true,
+  flexDirection = 'row',
+  headingLevel = 1,
+}: Props) {
   const styles = useStyleSet('headers');
   const profile = useAppStore((state) => state.auth.user.user);
   const column = flexDirection === 'column';
@@ -20,7 +26,7 @@ export function HeaderProfile({ showEmail = true, flexDirection = 'row' }: Props
     <View style={[styles.header_p_container, { flexDirection }]}>
       <ProfilePhotoImg style={[styles.header_p_img, column && layout.photoAbove]} />
       <View style={styles.header_p_container_text}>
-        <Text style={styles.header_p_text} accessibilityRole="header">
+        <Text style={styles.header_p_text} accessibilityRole="header" aria-level={headingLevel}>
           {`${profile.first_name ?? ''} ${profile.last_name ?? ''}`}
         </Text>
         {showEmail && <Text style={styles.header_p_text}>{profile.email ?? ''}</Text>}

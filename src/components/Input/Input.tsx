@@ -62,7 +62,7 @@ export function Input<T extends FieldValues>({
     error,
     shell,
     passed: textInputProps,
-  } = useBoundField(bound);
+  } = useBoundField(bound, false, { shownAfterBlur: true });
   const [masked, setMasked] = useState(secureTextEntry);
 
   const side = iconPlacement(shell.iconLeft, shell.iconRight);

@@ -19,11 +19,27 @@ export function fieldErrorMessage(error: unknown): string | undefined {
   return undefined;
 }
 
+/** When a field's own message is due: after a submit, or once the field was changed (and left). */
+export function messageDue(
+  state: { isDirty: boolean; isTouched: boolean },
+  submitted: boolean,
+  shownAfterBlur: boolean,
+): boolean {
+  return submitted || (state.isDirty && (state.isTouched || !shownAfterBlur));
+}
+
+export interface BoundFieldOptions {
+  /** A text field keeps its message back while it is being typed in, until it is left. */
+  shownAfterBlur?: boolean;
+}
+
 /**
  * A control's tie to its form field, with the field shell's props filled in with the forms'
  * common case, and the control's other props (`passed`) set apart. The control reads the field's
  * own error state, so a keystroke redraws the field and its message and not the form around it.
- * A message the screen passes wins over the form's; `showError` false keeps the message hidden.
+ * The form's message shows once the field was changed (a text field: changed and left) or the
+ * form was submitted, so merely passing through a field paints nothing red. A message the screen
+ * passes wins over the form's; `showError` false keeps the message hidden.
  */
 export function useBoundField<T extends FieldValues, P extends object>(
   {
@@ -40,9 +56,12 @@ export function useBoundField<T extends FieldValues, P extends object>(
   }: BoundFieldProps<T> & P,
   /** Where the control draws its icon when the view says nothing: the pickers at the end. */
   iconRightByDefault = false,
+  { shownAfterBlur = false }: BoundFieldOptions = {},
 ) {
-  const { field, fieldState } = useController({ name, control });
-  const error = showError ? (given ?? fieldErrorMessage(fieldState.error) ?? '') : '';
+  const { field, fieldState, formState } = useController({ name, control });
+  const due = messageDue(fieldState, formState.isSubmitted, shownAfterBlur);
+  const own = due ? (fieldErrorMessage(fieldState.error) ?? '') : '';
+  const error = showError ? (given ?? own) : '';
   return {
     field,
     error,

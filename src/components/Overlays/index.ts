@@ -1,2 +1,3 @@
 export { FeedbackOverlays } from './FeedbackOverlays';
 export { useModalPanel, useRoutesCovered } from './modalLayer';
+export { useDialogFocus } from './dialogFocus';

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Avatar,
@@ -13,6 +13,7 @@ import {
 import { useStyleSet } from '../../app';
 import { FontIcon } from '../../images';
 import { useAppTheme } from '../../theme';
+import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
 
 export interface SearchEntry {
@@ -53,6 +54,7 @@ export function SearchPanel<E extends SearchEntry>({
   const { search } = useStyleSet('selects');
   const theme = useAppTheme();
   useModalPanel(visible);
+  const focusRoot = useDialogFocus(visible, onClose);
   return (
     <Portal>
       <Modal
@@ -62,66 +64,68 @@ export function SearchPanel<E extends SearchEntry>({
         contentContainerStyle={{ flex: 1, backgroundColor: theme.colors.background }}
         overlayAccessibilityLabel="Cerrar"
       >
-        <View style={search.header}>
-          <Pressable
-            style={search.header_go_back}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={GO_BACK_LABEL}
-          >
-            <Icon source="chevron-left" size={40} color={String(search.header_go_back.color)} />
-          </Pressable>
-          <Searchbar
-            style={search.search_bar}
-            placeholder={placeholder}
-            value={query}
-            onChangeText={onChangeQuery}
-            accessibilityLabel={placeholder}
-            icon={searchGlyph}
-            clearIcon={clearGlyph}
-            searchAccessibilityLabel="Buscar"
-            clearAccessibilityLabel="Borrar búsqueda"
-            autoFocus
-          />
-        </View>
-        <View style={[search.wrapper, { flex: 1 }]}>
-          <View style={[search.text_container, search.separator]}>
-            <Text>{RECENT_CAPTION}</Text>
-          </View>
-          {busy ? (
-            <ActivityIndicator
-              color={BUSY_COLOR}
-              style={search.separator}
-              accessibilityLabel="Buscando"
+        <View ref={focusRoot} style={layout.fill}>
+          <View style={search.header}>
+            <Pressable
+              style={search.header_go_back}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={GO_BACK_LABEL}
+            >
+              <Icon source="chevron-left" size={40} color={String(search.header_go_back.color)} />
+            </Pressable>
+            <Searchbar
+              style={search.search_bar}
+              placeholder={placeholder}
+              value={query}
+              onChangeText={onChangeQuery}
+              accessibilityLabel={placeholder}
+              icon={searchGlyph}
+              clearIcon={clearGlyph}
+              searchAccessibilityLabel="Buscar"
+              clearAccessibilityLabel="Borrar búsqueda"
+              autoFocus
             />
-          ) : null}
-          <FlatList
-            data={items}
-            keyExtractor={(entry) => String(entry.id)}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable
+          </View>
+          <View style={[search.wrapper, { flex: 1 }]}>
+            <View style={[search.text_container, search.separator]}>
+              <Text>{RECENT_CAPTION}</Text>
+            </View>
+            {busy ? (
+              <ActivityIndicator
+                color={BUSY_COLOR}
                 style={search.separator}
-                onPress={() => onPick(item)}
-                accessibilityRole="button"
-                accessibilityLabel={item.name}
-              >
-                <Card style={search.card_container} mode="contained">
-                  <View style={search.card_wrapper}>
-                    <View style={search.avatar_container}>
-                      <Avatar.Icon icon={iconList} size={50} style={search.avatar} />
+                accessibilityLabel="Buscando"
+              />
+            ) : null}
+            <FlatList
+              data={items}
+              keyExtractor={(entry) => String(entry.id)}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  style={search.separator}
+                  onPress={() => onPick(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.name}
+                >
+                  <Card style={search.card_container} mode="contained">
+                    <View style={search.card_wrapper}>
+                      <View style={search.avatar_container}>
+                        <Avatar.Icon icon={iconList} size={50} style={search.avatar} />
+                      </View>
+                      <View style={search.text_card_container}>
+                        <Text style={search.card_title}>{item.name}</Text>
+                      </View>
+                      <View style={search.footer_card_container}>
+                        <Icon source="chevron-right" size={24} />
+                      </View>
                     </View>
-                    <View style={search.text_card_container}>
-                      <Text style={search.card_title}>{item.name}</Text>
-                    </View>
-                    <View style={search.footer_card_container}>
-                      <Icon source="chevron-right" size={24} />
-                    </View>
-                  </View>
-                </Card>
-              </Pressable>
-            )}
-          />
+                  </Card>
+                </Pressable>
+              )}
+            />
+          </View>
         </View>
       </Modal>
     </Portal>
@@ -135,3 +139,5 @@ const searchGlyph = ({ size, color }: { size: number; color: string }) => (
 const clearGlyph = ({ size, color }: { size: number; color: string }) => (
   <FontIcon name="close" size={size} color={color} />
 );
+
+const layout = StyleSheet.create({ fill: { flex: 1 } });

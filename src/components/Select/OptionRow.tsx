@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SelectOption } from '../../data';
+import { WORD_GAP } from '../wordGap';
 
 interface OptionRowProps {
   option: SelectOption;
@@ -27,6 +28,7 @@ export function OptionRow({ option, iconColor, onPress }: OptionRowProps) {
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <Text numberOfLines={2} style={styles.label}>
         {label}
+        {WORD_GAP}
       </Text>
       {right ? <Text style={styles.right}>{right}</Text> : null}
     </Pressable>

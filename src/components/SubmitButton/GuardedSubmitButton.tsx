@@ -1,4 +1,6 @@
-import { useFormState, type Control, type FieldValues } from 'react-hook-form';
+import { get, useFormState, type Control, type FieldValues } from 'react-hook-form';
+
+import { messageDue } from '../Input/useBoundField';
 
 import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
@@ -8,14 +10,22 @@ export type GuardedSubmitButtonProps<T extends FieldValues> = SubmitButtonProps 
 };
 
 /**
- * A submit button that stays disabled while its form has any error. It reads the errors
- * itself, so a change of them redraws the button and not the form.
+ * A submit button that stays disabled while its form shows an error: one of a field already
+ * changed and left, or any after a submit. It reads the form state itself, so a change of it
+ * redraws the button and not the form.
  */
 export function GuardedSubmitButton<T extends FieldValues>({
   control,
   disabled = false,
   ...props
 }: GuardedSubmitButtonProps<T>) {
-  const { errors } = useFormState({ control });
-  return <SubmitButton {...props} disabled={disabled || Object.keys(errors).length > 0} />;
+  const { errors, dirtyFields, touchedFields, isSubmitted } = useFormState({ control });
+  const blocked = Object.keys(errors).some((name) =>
+    messageDue(
+      { isDirty: Boolean(get(dirtyFields, name)), isTouched: Boolean(get(touchedFields, name)) },
+      isSubmitted,
+      true,
+    ),
+  );
+  return <SubmitButton {...props} disabled={disabled || blocked} />;
 }

@@ -1,10 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppStore } from '../../app';
 import { SuccessImg } from '../../images/drawn';
 import { orderKindOfHeadline, type Illustration } from '../../models';
 import { accentLabel, useAppTheme } from '../../theme';
+import { useDialogFocus } from '../Overlays/dialogFocus';
 
 interface Props {
   msg: string;
@@ -26,6 +27,7 @@ export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
   // An accepted order offers to open its detail, where its state follows the operator's.
   const followOrder = useAppStore((state) => state.services.followOrder);
   const orderKind = orderKindOfHeadline(msg);
+  const focusRoot = useDialogFocus(true, close);
 
   return (
     <Portal>
@@ -37,34 +39,36 @@ export function Success({ msg, det, icon: Picture = SuccessImg }: Props) {
         contentContainerStyle={[styles.dialog, { backgroundColor: colors.background }]}
         testID="success-dialog"
       >
-        <Picture />
-        <Text style={[styles.text, styles.headline]}>{msg}</Text>
-        {det ? <Text style={styles.text}>{det}</Text> : null}
-        {orderKind ? (
+        <View ref={focusRoot} style={styles.column} role="dialog" aria-modal aria-label={msg}>
+          <Picture />
+          <Text style={[styles.text, styles.headline]}>{msg}</Text>
+          {det ? <Text style={styles.text}>{det}</Text> : null}
+          {orderKind ? (
+            <Button
+              mode="outlined"
+              textColor={CLOSE_BUTTON_COLOR}
+              onPress={() => {
+                close();
+                void followOrder(orderKind);
+              }}
+              style={styles.button}
+              labelStyle={accentLabel}
+              accessibilityLabel={FOLLOW_ORDER_LABEL}
+            >
+              {FOLLOW_ORDER_LABEL}
+            </Button>
+          ) : null}
           <Button
-            mode="outlined"
-            textColor={CLOSE_BUTTON_COLOR}
-            onPress={() => {
-              close();
-              void followOrder(orderKind);
-            }}
+            mode="contained"
+            buttonColor={CLOSE_BUTTON_COLOR}
+            onPress={close}
             style={styles.button}
             labelStyle={accentLabel}
-            accessibilityLabel={FOLLOW_ORDER_LABEL}
+            accessibilityLabel="CERRAR"
           >
-            {FOLLOW_ORDER_LABEL}
+            CERRAR
           </Button>
-        ) : null}
-        <Button
-          mode="contained"
-          buttonColor={CLOSE_BUTTON_COLOR}
-          onPress={close}
-          style={styles.button}
-          labelStyle={accentLabel}
-          accessibilityLabel="CERRAR"
-        >
-          CERRAR
-        </Button>
+        </View>
       </Modal>
     </Portal>
   );
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 20,
   },
+  column: { alignSelf: 'stretch', alignItems: 'center' },
   text: { textAlign: 'center', marginTop: 10 },
   headline: { fontWeight: 'bold', marginTop: 15 },
   button: { alignSelf: 'stretch', marginTop: 20 },

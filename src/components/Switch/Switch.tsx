@@ -1,5 +1,5 @@
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Switch as PaperSwitch, Text } from 'react-native-paper';
 
 import { useAppTheme, type AppTheme } from '../../theme';
@@ -31,6 +31,9 @@ export const switchLabelColor = (error: string, theme: Pick<AppTheme, 'dark' | '
   return theme.dark ? theme.colors.error : ERROR_LABEL_COLOR;
 };
 
+/** Whether a key press flips a focused switch: Space, as on a native switch, and Enter. */
+export const flipsSwitch = (key: string) => key === ' ' || key === 'Spacebar' || key === 'Enter';
+
 // Fingers need this much room; the drawn switch and one line of label are smaller.
 export const MIN_TOUCH_SIZE = 44;
 
@@ -48,6 +51,22 @@ export function Switch<T extends FieldValues>({
   const theme = useAppTheme();
   const { field, error } = useBoundField({ name, control, error: givenError, showError });
   const on = field.value === true;
+  const flip = () => {
+    field.onChange(!on);
+    // A flip is the whole interaction: the field counts as left at once.
+    field.onBlur();
+  };
+  // Browsers' pressables answer Enter only, except on buttons; a switch takes Space as well.
+  const keyProps =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key === 'Enter' || !flipsSwitch(event.key)) return;
+            event.preventDefault();
+            flip();
+          },
+        }
+      : {};
   const labelStyle = [
     styles.label,
     { fontSize: size, color: switchLabelColor(error, theme) },
@@ -59,7 +78,8 @@ export function Switch<T extends FieldValues>({
       {/* The whole touch area is the switch; the toolkit's switch inside is drawn only. */}
       <Pressable
         style={styles.target}
-        onPress={() => field.onChange(!on)}
+        onPress={flip}
+        {...keyProps}
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: on }}

@@ -11,6 +11,7 @@ import {
 import { Card, Icon, Text } from 'react-native-paper';
 
 import type { VehicleEntry } from '../../api';
+import { WORD_GAP } from '../../components/wordGap';
 import { CarDefaultImg } from '../../images';
 import { useAppTheme, type StyleSets } from '../../theme';
 
@@ -49,9 +50,17 @@ export function fittedFontSize(text: string, width: number, max: number): number
   return Math.min(max, Math.floor(width / (text.length * DIGIT_WIDTH_PER_SIZE)));
 }
 
-/** The vehicle's name for assistive technology: brand, model and plate. */
+/** The vehicle's name for assistive technology: the card's words in the order they stand. */
 export const carLabel = (car: VehicleEntry) =>
-  [car.vhBrand?.name, car.vhModel?.name, `placa ${car.licensePlate}`].filter(Boolean).join(', ');
+  [
+    car.vhBrand?.name,
+    `Placa ${car.licensePlate}`,
+    car.vhModel?.name && `Modelo ${car.vhModel.name}`,
+    isPresent(car.vhYear) && `Año ${String(car.vhYear)}`,
+    isPresent(car.kilometers) && `${String(car.kilometers)} Km`,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
 function InfoColumn({
   styles,
@@ -64,8 +73,14 @@ function InfoColumn({
 }) {
   return (
     <View style={styles.wrapper_car_info}>
-      <Text style={styles.card_text_info_label}>{label}</Text>
-      <Text style={styles.card_text_info_value}>{value}</Text>
+      <Text style={styles.card_text_info_label}>
+        {label}
+        {WORD_GAP}
+      </Text>
+      <Text style={styles.card_text_info_value}>
+        {value}
+        {WORD_GAP}
+      </Text>
     </View>
   );
 }
@@ -85,6 +100,7 @@ function Kilometres({ styles, value }: { styles: CarsStyles; value: string }) {
         adjustsFontSizeToFit
       >
         {value}
+        {WORD_GAP}
       </Text>
       <Text style={styles.card_text_info_value}>Km</Text>
     </View>
@@ -105,7 +121,10 @@ function CarCard({
       <Card mode="contained" style={styles.cardContainer}>
         <Card.Cover source={coverSource(car)} style={styles.cardCover} />
         <Card.Content>
-          <Text style={styles.title}>{car.vhBrand?.name ?? ''}</Text>
+          <Text style={styles.title}>
+            {car.vhBrand?.name ?? ''}
+            {WORD_GAP}
+          </Text>
           <View style={styles.cardContent}>
             <View style={[styles.wrapper, layout.columns]}>
               <InfoColumn styles={styles} label="Placa" value={car.licensePlate} />

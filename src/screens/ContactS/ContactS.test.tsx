@@ -33,6 +33,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const send = () => screen.getByRole('button', { name: 'Enviar' });
 const type = async (label: string, text: string) => {
   fireEvent.changeText(field(label), text);
+  fireEvent(field(label), 'blur');
   await settle();
 };
 const fill = async () => {
@@ -44,14 +45,14 @@ const messages = () => REQUIRED.filter((text) => screen.queryByText(text));
 
 describe('ContactS', () => {
   it.each(['Mensaje', 'Nombre y Apellido', 'Número de telefono'])(
-    'focusing "%s" on a fresh form shows every required message and disables "Enviar"',
+    'passing through "%s" on a fresh form shows no message and leaves "Enviar" enabled',
     async (label) => {
       await renderContact();
-      expect(send()).toBeEnabled();
       fireEvent(field(label), 'focus');
+      fireEvent(field(label), 'blur');
       await settle();
-      expect(messages()).toEqual(REQUIRED);
-      expect(send()).toBeDisabled();
+      expect(messages()).toEqual([]);
+      expect(send()).toBeEnabled();
     },
   );
 

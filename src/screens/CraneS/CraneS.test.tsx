@@ -213,7 +213,7 @@ describe('CraneS outcome', () => {
     expect(screen.queryByText(CARD_RECEIVED_TEXT)).toBeNull();
   });
 
-  it('an accepted order empties the form; a refocus then flags every required field', async () => {
+  it('an accepted order empties the form, which a refocus leaves unpainted', async () => {
     const { auto, store, refocus } = await renderCrane();
     auto.tvp.mockResolvedValueOnce(reply({ detail: 'Orden 55 recibida' }));
     await fillOrder();
@@ -226,10 +226,10 @@ describe('CraneS outcome', () => {
       '',
       '',
     ]);
-    // The reset clears the messages; the focus validation brings them back at once.
+    // The reset clears the messages; a fresh form shows none until it is changed or sent.
     expect(screen.queryByText('Campo requerido')).toBeNull();
     await refocus();
-    expect(screen.getAllByText('Campo requerido')).toHaveLength(5);
+    expect(screen.queryByText('Campo requerido')).toBeNull();
   });
 
   it('after an accepted order an untouched reason goes as the empty text', async () => {
@@ -258,7 +258,8 @@ describe('CraneS focus', () => {
   ])('%s', async (_, held, calls) => {
     const { auto, refocus } = await renderCrane(held);
     expect(auto.listCars).toHaveBeenCalledTimes(calls);
+    // A refocus while that request is under way asks nothing more.
     await refocus();
-    expect(auto.listCars).toHaveBeenCalledTimes(calls * 2);
+    expect(auto.listCars).toHaveBeenCalledTimes(calls);
   });
 });

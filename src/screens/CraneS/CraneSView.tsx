@@ -46,7 +46,7 @@ export function CraneSView({
 
   return (
     <View style={styles.content}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Datos del vehículo accidentado
       </Text>
       <Switch
@@ -73,7 +73,7 @@ export function CraneSView({
       />
       {scheduled ? (
         <>
-          <Text style={styles.section_title} accessibilityRole="header">
+          <Text style={styles.section_title} accessibilityRole="header" aria-level={2}>
             ¿Cuándo deseas el servicio?
           </Text>
           <FormFields

@@ -70,16 +70,16 @@ describe('CreateCarsS', () => {
     expect(screen.getByRole('button', { name: 'Añadir' })).toBeOnTheScreen();
   });
 
-  it('searches brands by text, then models within the chosen brand, and shows every message on a pick', async () => {
+  it('searches brands by text, then models within the chosen brand, and paints no field it did not change', async () => {
     const setup = await renderCreate();
     setup.auto.searchBrand.mockResolvedValue(reply({ success: true, info: BRANDS }));
     await choose('Marca', 'Toy', 'Toyota');
 
     expect(setup.auto.searchBrand).toHaveBeenLastCalledWith({ brand: 'Toy' }, anySignal);
     expect(isDisabled('Modelo')).toBe(false);
-    expect(screen.getByText('Campo requerido')).toBeOnTheScreen();
-    expect(screen.getByText('La placa del carro es requerido.')).toBeOnTheScreen();
-    expect(screen.getByText('El año del carro es requerido.')).toBeOnTheScreen();
+    expect(screen.queryByText('Campo requerido')).toBeNull();
+    expect(screen.queryByText('La placa del carro es requerido.')).toBeNull();
+    expect(screen.queryByText('El año del carro es requerido.')).toBeNull();
 
     setup.auto.searchModel.mockResolvedValue(reply({ success: true, info: MODELS }));
     await choose('Modelo', 'Cor', 'Corolla');

@@ -26,9 +26,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ForgetPasswordS', () => {
-  it('shows the required message on the first focus', async () => {
+  it('shows no message for a field passed through, and the required one on a press', async () => {
     renderReset();
     fireEvent(email(), 'focus');
+    fireEvent(email(), 'blur');
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(send());
     expect(await screen.findByText('El correo es requerido.')).toBeOnTheScreen();
     expect(isDisabled()).toBe(true);
   });
@@ -36,6 +39,7 @@ describe('ForgetPasswordS', () => {
   it('keeps "Enviar" disabled for an address of 61 characters', async () => {
     const { auto } = renderReset();
     fireEvent.changeText(email(), `${'a'.repeat(48)}@quintaral.ve`);
+    fireEvent(email(), 'blur');
     expect(
       await screen.findByText('El correo no puede ser mayor a 60 caracteres'),
     ).toBeOnTheScreen();

@@ -127,9 +127,9 @@ describe('detailRows', () => {
 
 describe('HistoryDetailS', () => {
   it.each([
-    ['tvp', 'PROGRESS', 'Grua Programada', 'En Progreso', '#5188C4', CraneHistoryImg],
-    ['gem', 'PENDING', 'Grua de emergencia', 'Pendiente', '#FF5800', CraneHistoryImg],
-    ['ami', 'FINISHED', 'Asistensia Inmediata', 'Completado', '#11C34E', MechanicHistoryImg],
+    ['tvp', 'PROGRESS', 'Grua Programada', 'En Progreso', '#2E6DA4', CraneHistoryImg],
+    ['gem', 'PENDING', 'Grua de emergencia', 'Pendiente', '#B84300', CraneHistoryImg],
+    ['ami', 'FINISHED', 'Asistensia Inmediata', 'Completado', '#0B7A35', MechanicHistoryImg],
   ] as const)(
     '%s in %s: "%s" with the pill "%s" on %s',
     (service, state, title, short, color, drawing) => {
@@ -158,7 +158,7 @@ describe('HistoryDetailS', () => {
         ]),
     );
     expect(screen.getByText('En Progreso')).toBeOnTheScreen();
-    expect(pillColor()).toBe('#5188C4');
+    expect(pillColor()).toBe('#2E6DA4');
   });
 
   it('keeps the handed-over entry, without an age, once the store no longer holds it', () => {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { UpdatedAgo } from '../../components/UpdatedAgo';
-import type { StatusRow } from '../../data';
+import { statusFill, type StatusRow } from '../../data';
 import { useAppTheme, type StyleSets } from '../../theme';
 
 export interface DetailRow {
@@ -30,13 +30,13 @@ export function HistoryDetailSView({ styles, status, rows, updatedAt }: HistoryD
         <View style={layout.avatar}>
           {Drawing ? <Drawing width={AVATAR_SIZE} height={AVATAR_SIZE} /> : null}
         </View>
-        <Text style={styles.historyDetail.title} accessibilityRole="header">
+        <Text style={styles.historyDetail.title} accessibilityRole="header" aria-level={2}>
           {status?.title ?? ''}
         </Text>
         <View
           style={[
             styles.historyDetail.containerStatus,
-            status ? { backgroundColor: status.color } : null,
+            status ? { backgroundColor: statusFill(status.status) } : null,
           ]}
           testID="history-status-pill"
         >

@@ -4,6 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { HistoryEntry } from '../../api';
+import { WORD_GAP } from '../../components/wordGap';
+import { statusInk } from '../../data';
 import type { StyleSets } from '../../theme';
 import { formatDateEs } from '../../utils/date';
 import { entryStatus } from '../shared';
@@ -14,6 +16,8 @@ type ProfileStyles = ReturnType<StyleSets['profile']>;
 export interface RowLook {
   surface: string;
   text: TextStyle;
+  /** The palette is dark: state words take their bright shades. */
+  dark: boolean;
 }
 
 export interface HistoryRowProps {
@@ -35,17 +39,43 @@ export function requestedAtText(createdAt: unknown): string {
   return day && `${day} ${formatDateEs(value, true)}`;
 }
 
+/**
+ * What a screen reader calls a row: the words of the card face in the order they stand, captions
+ * included, so a spoken command naming what is seen finds it. The state beside the face names
+ * itself.
+ */
+export function historyRowName(
+  title = '',
+  requestedAt = '',
+  plate = '',
+  brand = '',
+  model = '',
+): string {
+  const captioned = (caption: string, value: string) => value && `${caption} ${value}`;
+  return [
+    title,
+    requestedAt,
+    captioned('Placa', plate),
+    captioned('Marca', brand),
+    captioned('Modelo', model),
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
   const row = entryStatus(entry);
   const Drawing = row?.image;
   const { vehicle } = entry;
   const plate = vehicle?.licensePlate ?? '';
   const requestedAt = requestedAtText(entry.created_at);
-  // Everything the card face shows: brand and model too, not only the plate.
-  const carName = [vehicle?.vhBrand?.name, vehicle?.vhModel?.name].filter(Boolean).join(' ');
-  const accessibleName = [row?.title, row?.shortname, carName, requestedAt, plate]
-    .filter(Boolean)
-    .join(', ');
+  const accessibleName = historyRowName(
+    row?.title,
+    requestedAt,
+    plate,
+    vehicle?.vhBrand?.name,
+    vehicle?.vhModel?.name,
+  );
 
   return (
     <View
@@ -73,9 +103,15 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
               </View>
             </View>
             <View style={[styles.history.containerContent, layout.content]}>
-              <Text style={[look.text, styles.history.title]}>{row?.title ?? ''}</Text>
+              <Text style={[look.text, styles.history.title]}>
+                {row?.title ?? ''}
+                {WORD_GAP}
+              </Text>
               {requestedAt ? (
-                <Text style={[look.text, layout.requestedAt]}>{requestedAt}</Text>
+                <Text style={[look.text, layout.requestedAt]}>
+                  {requestedAt}
+                  {WORD_GAP}
+                </Text>
               ) : null}
               <View style={styles.history.containerInfo}>
                 <InfoColumn look={look} label="Placa" value={plate} />
@@ -96,10 +132,12 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
                 <MaterialCommunityIcons
                   name={row.icon as never}
                   size={ICON_SIZE}
-                  color={row.color}
+                  color={statusInk(row.status, look.dark)}
                 />
               </View>
-              <Text style={[look.text, layout.stateWord, { color: row.color }]}>
+              <Text
+                style={[look.text, layout.stateWord, { color: statusInk(row.status, look.dark) }]}
+              >
                 {row.shortname}
               </Text>
             </>
@@ -113,9 +151,13 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
 function InfoColumn({ look, label, value }: { look: RowLook; label: string; value: string }) {
   return (
     <View style={layout.column}>
-      <Text style={[look.text, layout.infoLabel]}>{label}</Text>
+      <Text style={[look.text, layout.infoLabel]}>
+        {label}
+        {WORD_GAP}
+      </Text>
       <Text style={[look.text, layout.infoValue]} numberOfLines={1}>
         {value}
+        {WORD_GAP}
       </Text>
     </View>
   );

@@ -66,7 +66,7 @@ const tab = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
   await settle();
 };
-const card = (name: RegExp) => screen.getByRole('button', { name });
+const card = (name: RegExp | string) => screen.getByRole('button', { name });
 
 describe('HistoryS loading', () => {
   it('loads an empty store once under the full-screen overlay, and pulls under the list indicator once filled', async () => {
@@ -132,7 +132,7 @@ describe('HistoryRow', () => {
       <HistoryRow
         entry={entry}
         styles={styles}
-        look={{ surface: '#fff', text: {} }}
+        look={{ surface: '#fff', text: {}, dark: false }}
         onOpen={() => undefined}
       />,
       { store },
@@ -171,7 +171,7 @@ describe('HistoryS cards', () => {
       'Grua de emergencia',
       'Pendiente',
       'timeline-clock',
-      '#FF5800',
+      '#B84300',
       CraneHistoryImg,
     ],
     [
@@ -180,7 +180,7 @@ describe('HistoryS cards', () => {
       'Grua Programada',
       'En Progreso',
       'progress-wrench',
-      '#5188C4',
+      '#2E6DA4',
       CraneHistoryImg,
     ],
     [
@@ -189,7 +189,7 @@ describe('HistoryS cards', () => {
       'Asistensia Inmediata',
       'Completado',
       'check-all',
-      '#11C34E',
+      '#0B7A35',
       MechanicHistoryImg,
     ],
   ] as const)(
@@ -199,13 +199,12 @@ describe('HistoryS cards', () => {
         title,
         shortname,
         icon,
-        color,
         image: drawing,
       });
       await renderHistory([historyEntry({ service, status: state })]);
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByLabelText(`Estado: ${shortname}`)).toBeOnTheScreen();
-      // The state is a word beside its icon, in the icon's colour.
+      // The state is a word beside its icon, in the icon's colour: its deep shade on the light card.
       expect(screen.getByText(shortname)).toHaveStyle({ color });
       expect(screen.UNSAFE_getByProps({ name: icon, color })).toBeTruthy();
       expect(screen.UNSAFE_getByType(drawing)).toBeTruthy();
@@ -223,10 +222,10 @@ describe('HistoryS cards', () => {
     expect(card(/13\/05\/2021 12:02 PM/)).toBeOnTheScreen();
   });
 
-  it('names each card with what its face shows, vehicle included', async () => {
+  it('names each card with the words its face shows, in their order, captions included', async () => {
     await renderHistory([historyEntry()]);
     expect(
-      card(/^Grua Programada, .+, Ford Explorer, 13\/05\/2021 12:02 PM, AC789HJ$/),
+      card('Grua Programada, 13/05/2021 12:02 PM, Placa AC789HJ, Marca Ford, Modelo Explorer'),
     ).toBeOnTheScreen();
   });
 

@@ -44,13 +44,14 @@ export function HistorySView({
   onOpen,
   onRequestService,
 }: HistorySViewProps) {
-  const { colors, fonts } = useAppTheme();
+  const { colors, fonts, dark } = useAppTheme();
   const look = useMemo<RowLook>(
     () => ({
       surface: colors.surface,
       text: { color: colors.text, fontFamily: fonts.regular.fontFamily },
+      dark,
     }),
-    [colors.surface, colors.text, fonts.regular.fontFamily],
+    [colors.surface, colors.text, fonts.regular.fontFamily, dark],
   );
   // One renderer for the life of the list, so rows are drawn again only when they change.
   const renderItem = useCallback<ListRenderItem<HistoryEntry>>(

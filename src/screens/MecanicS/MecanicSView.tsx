@@ -38,7 +38,7 @@ export function MecanicSView({
 
   return (
     <View style={styles.content}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Datos del vehículo accidentado
       </Text>
       <FormFields

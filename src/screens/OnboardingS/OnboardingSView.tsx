@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -87,15 +88,19 @@ export function PageIndicator({
 interface SlideProps {
   slide: OnboardingSlide;
   styles: OnboardingStyles;
-  /** The pager's height; list cells do not stretch their content to it by themselves. */
+  /** The pager's height, measured on the phones; the web fills the page from the first frame. */
   height?: number;
 }
+
+// The web stretches each page to the pager, so its texts are at their place from the first frame;
+// a measured height comes a few frames later and moves them.
+const PAGE_HEIGHT_ON_WEB = '100%';
 
 function Slide({ slide, styles, height }: SlideProps) {
   // A slide's texts and the buttons show before its drawing does.
   const drawn = useAfterFirstFrame();
   return (
-    <View style={[layout.slide, { height }]}>
+    <View style={[layout.slide, { height: Platform.OS === 'web' ? PAGE_HEIGHT_ON_WEB : height }]}>
       <View style={layout.picture}>{drawn ? slide.image() : null}</View>
       <View style={styles.container_text}>
         <Text style={styles.title} accessibilityRole="header">

@@ -26,16 +26,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SignipS', () => {
-  it('shows every message on the first focus and keeps "Iniciar" disabled', async () => {
+  it('shows nothing for a field only passed through, and its message once changed and left', async () => {
     renderSignip();
-    expect(isDisabled()).toBe(false);
+    fireEvent(password(), 'focus');
+    fireEvent(password(), 'blur');
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    expect(screen.queryByText('La contraseña es requerida')).toBeNull();
 
+    // While typing the message waits; leaving the field shows it and holds the button back.
     fireEvent(email(), 'focus');
-
-    expect(await screen.findByText('El correo es requerido.')).toBeOnTheScreen();
-    expect(screen.getByText('La contraseña es requerida')).toBeOnTheScreen();
-    // The switch's failing rule colours its label but draws no text.
-    expect(screen.queryByText('Acepte los terminos y condiciones')).toBeNull();
+    fireEvent.changeText(email(), 'cliente');
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    expect(screen.queryByText('El correo es inválido.')).toBeNull();
+    fireEvent(email(), 'blur');
+    expect(await screen.findByText('El correo es inválido.')).toBeOnTheScreen();
+    expect(screen.queryByText('La contraseña es requerida')).toBeNull();
     expect(isDisabled()).toBe(true);
   });
 
@@ -43,9 +48,10 @@ describe('SignipS', () => {
     ['', 'El correo debe ser mayor a 2 caracteres'],
     ['cliente', 'El correo es inválido.'],
     [`${'a'.repeat(50)}@quintaral.ve`, 'El correo no puede ser mayor a 60 caracteres'],
-  ])('an address typed as %j shows %j', async (typed, message) => {
+  ])('an address typed as %j and left shows %j', async (typed, message) => {
     renderSignip();
     fireEvent.changeText(email(), typed);
+    fireEvent(email(), 'blur');
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
@@ -58,14 +64,16 @@ describe('SignipS', () => {
     expect(auto.login).not.toHaveBeenCalled();
   });
 
-  it('is blocked by the switch alone, and sends the whole form once it is on', async () => {
+  it('is held back by the switch alone, and sends the whole form once it is on', async () => {
     const { auto } = renderSignip();
-    fireEvent(email(), 'focus');
     fireEvent.changeText(email(), 'ana@quintaral.ve');
+    fireEvent(email(), 'blur');
     fireEvent.changeText(password(), 'Clave.2024');
-    await waitFor(() => expect(screen.queryByText('El correo es requerido.')).toBeNull());
-    await waitFor(() => expect(screen.queryByText('La contraseña es requerida')).toBeNull());
-    expect(isDisabled()).toBe(true);
+    fireEvent(password(), 'blur');
+    fireEvent.press(submit());
+    await waitFor(() => expect(isDisabled()).toBe(true));
+    expect(auto.login).not.toHaveBeenCalled();
+    expect(screen.queryByText('El correo es requerido.')).toBeNull();
 
     fireEvent.press(terms());
     await waitFor(() => expect(isDisabled()).toBe(false));

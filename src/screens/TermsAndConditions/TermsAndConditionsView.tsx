@@ -7,9 +7,10 @@ export interface TermsAndConditionsViewProps {
   email: string;
 }
 
-function Heading({ children }: { children: ReactNode }) {
+/** A section heading; the page's own title is the one of level 1. */
+function Heading({ children, level = 2 }: { children: ReactNode; level?: 1 | 2 }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} accessibilityRole="header" aria-level={level}>
       {children}
     </Text>
   );
@@ -56,7 +57,7 @@ const OBLIGATIONS = [
 export function TermsAndConditionsView({ insurance, email }: TermsAndConditionsViewProps) {
   return (
     <View>
-      <Heading>{`TÉRMINOS Y CONDICIONES DE USO DE ${insurance}`}</Heading>
+      <Heading level={1}>{`TÉRMINOS Y CONDICIONES DE USO DE ${insurance}`}</Heading>
       <Paragraph>
         Los presentes términos y condiciones regulan la relación entre{' '}
         <B>CALZEMORA SERVICIOS DE ASISTENCIA VIAL, C.A.</B>, sociedad mercantil domiciliada en la

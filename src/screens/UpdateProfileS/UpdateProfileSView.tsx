@@ -34,7 +34,7 @@ export function UpdateProfileSView({
 }: UpdateProfileSViewProps) {
   return (
     <>
-      <HeaderProfile flexDirection="column" showEmail={false} />
+      <HeaderProfile flexDirection="column" showEmail={false} headingLevel={2} />
       <Content contentContainerStyle={scrollStyle}>
         <View style={styles.column}>
           <FormFields

@@ -97,7 +97,7 @@ export function CarFormView({
 
   return (
     <View style={styles.column}>
-      <Text style={styles.section_title} accessibilityRole="header">
+      <Text style={styles.section_title} accessibilityRole="header" aria-level={2}>
         Datos del vehiculo
       </Text>
       <FormFields
@@ -182,7 +182,7 @@ export function CarFormView({
               />
             ))}
           </View>
-          <Text style={styles.section_title} accessibilityRole="header">
+          <Text style={styles.section_title} accessibilityRole="header" aria-level={2}>
             Datos del mantenimiento
           </Text>
           <Caption>Tipo de aceite del motor - opcional</Caption>

@@ -29,7 +29,8 @@ const profileFlat = (theme: AppTheme) =>
       backgroundColor: theme.dark ? theme.colors.inactived_tab_icon : theme.colors.tabBackground,
       opacity: theme.dark ? 0.05 : 1,
     },
-    textT: { color: '#3E92CC' },
+    // The captions' blue reads at 3.4:1 on white; a deeper shade of it there, 5.5:1.
+    textT: { color: theme.dark ? '#3E92CC' : '#2E6DA4' },
     ...containedGroup(),
   });
 

@@ -1,0 +1,4 @@
+import type { InstallKeyboardFocus } from './keyboardFocus.types';
+
+// Phones draw their own focus for hardware keyboards and screen readers.
+export const installKeyboardFocus: InstallKeyboardFocus = () => () => undefined;
