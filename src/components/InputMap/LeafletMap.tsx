@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import { control, map as leafletMap, tileLayer, type Map as MapHandle } from 'leaflet';
+import { useEffect, useRef } from 'react';
 
 import { settings } from '../../config';
 
@@ -7,7 +7,7 @@ import { samePoint } from './draft';
 import { LEAFLET_CSS } from './leafletCss';
 import type { PlaceMapProps } from './placeMapProps';
 
-// Close enough to see the house numbers' blocks, so the pin can be put on the car.
+// Close enough to see the blocks, so the pin can be put on the car.
 const START_ZOOM = 16;
 const MAX_ZOOM = 19;
 const MAP_LABEL = 'Mapa. Muévalo hasta que el pin quede en el punto exacto.';
@@ -28,45 +28,59 @@ if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
   document.head.appendChild(style);
 }
 
-/** Keeps the map on the centre it is given and reports where it comes to rest. */
-function FollowCentre({ centre, onMoved }: PlaceMapProps) {
-  const map = useMap();
+/**
+ * The web's map: tiles from the build's tile service under the panel's fixed pin. It follows the
+ * centre it is given and reports where it comes to rest, by a drag, a zoom or the arrow keys.
+ */
+export function LeafletMap({ centre, onMoved, dark }: PlaceMapProps & { dark: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const handle = useRef<MapHandle | undefined>(undefined);
+  const start = useRef(centre);
+  const report = useRef(onMoved);
+  useEffect(() => {
+    report.current = onMoved;
+  }, [onMoved]);
+
+  useEffect(() => {
+    const node = box.current;
+    if (!node) return undefined;
+    const { latitude, longitude } = start.current;
+    const map = leafletMap(node, {
+      center: [latitude, longitude],
+      zoom: START_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomControl: false,
+    });
+    tileLayer(settings.mapTilesUrl, { attribution: ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(map);
+    control
+      .zoom({ position: 'topright', zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' })
+      .addTo(map);
+    node.setAttribute('aria-label', MAP_LABEL);
+    node.setAttribute('role', 'application');
+    map.on('moveend', () => {
+      const { lat, lng } = map.getCenter();
+      report.current({ latitude: lat, longitude: lng });
+    });
+    handle.current = map;
+    return () => {
+      handle.current = undefined;
+      map.remove();
+    };
+  }, []);
+
   const { latitude, longitude } = centre;
   useEffect(() => {
+    const map = handle.current;
+    if (!map) return;
     const here = map.getCenter();
     if (!samePoint({ latitude: here.lat, longitude: here.lng }, { latitude, longitude })) {
       map.setView([latitude, longitude], map.getZoom(), { animate: false });
     }
-  }, [map, latitude, longitude]);
-  useEffect(() => {
-    const container = map.getContainer();
-    container.setAttribute('aria-label', MAP_LABEL);
-    container.setAttribute('role', 'application');
-  }, [map]);
-  useMapEvents({
-    moveend: () => {
-      const { lat, lng } = map.getCenter();
-      onMoved({ latitude: lat, longitude: lng });
-    },
-  });
-  return null;
-}
+  }, [latitude, longitude]);
 
-/** The web's map: tiles from the build's tile service under the panel's fixed pin. */
-export function LeafletMap({ centre, onMoved, dark }: PlaceMapProps & { dark: boolean }) {
   return (
     <div style={{ ...fill, filter: dark ? DARK_TILES : undefined }}>
-      <MapContainer
-        center={[centre.latitude, centre.longitude]}
-        zoom={START_ZOOM}
-        maxZoom={MAX_ZOOM}
-        zoomControl={false}
-        style={fill}
-      >
-        <TileLayer url={settings.mapTilesUrl} attribution={ATTRIBUTION} maxZoom={MAX_ZOOM} />
-        <ZoomControl position="topright" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
-        <FollowCentre centre={centre} onMoved={onMoved} />
-      </MapContainer>
+      <div ref={box} style={fill} />
     </div>
   );
 }
