@@ -12,6 +12,8 @@ export interface NormalisedError {
   unconfirmed?: true;
   /** Status 422: the backend holds the request's key for another body, which it did book. */
   keyReused?: true;
+  /** How long the backend asks to wait before trying again (a 429's `Retry-After`), in ms. */
+  retryAfterMs?: number;
   data: {
     error: { message: string };
     detail?: string;
@@ -23,7 +25,7 @@ export interface NormalisedError {
 
 /** What went wrong with a request, before it is normalised. */
 export type RequestFailure =
-  | { kind: 'reply'; status: number; body: unknown }
+  | { kind: 'reply'; status: number; body: unknown; retryAfter?: string | null }
   | { kind: 'no-reply'; method: string; path: string; reason: string }
   | { kind: 'unreadable'; method: string; path: string; status: number; reason: string }
   | { kind: 'not-sent'; message?: string };
@@ -73,6 +75,8 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
     const message = nonEmptyText(body.detail) ?? FALLBACK_ERROR_TEXT;
     const normalised: NormalisedError = { data: { ...body, error: { message } } };
     if (known.status === KEY_REUSED_STATUS) normalised.keyReused = true;
+    const wait = known.status === 429 ? retryAfterMs(known.retryAfter) : undefined;
+    if (wait !== undefined) normalised.retryAfterMs = wait;
     return normalised;
   }
 
@@ -86,6 +90,18 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
   const message = nonEmptyText(known.message) ?? FALLBACK_ERROR_TEXT;
   log('message:::', message);
   return { data: { error: { message } } };
+}
+
+/** A `Retry-After` value, whole seconds or an HTTP date, as milliseconds from now. */
+export function retryAfterMs(
+  header: string | null | undefined,
+  now = Date.now(),
+): number | undefined {
+  const text = header?.trim();
+  if (!text) return undefined;
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(at - now, 0);
 }
 
 function asFailure(failure: unknown): RequestFailure {
@@ -120,6 +136,11 @@ export function errorMessage(error: unknown): string {
 /** The reply members of a normalised error, or an empty record for anything else. */
 export function errorData(error: unknown): NormalisedError['data'] | Record<string, never> {
   return isRecord(error) && isRecord(error.data) ? (error.data as NormalisedError['data']) : {};
+}
+
+/** How long the backend asked to wait before trying again, in ms, when it said. */
+export function retryAfterOf(error: unknown): number | undefined {
+  return isRecord(error) && typeof error.retryAfterMs === 'number' ? error.retryAfterMs : undefined;
 }
 
 /** True when the failure leaves open whether the backend did the work. */

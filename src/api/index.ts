@@ -14,6 +14,7 @@ export {
   errorData,
   isKeyReused,
   isUnconfirmed,
+  retryAfterOf,
   FALLBACK_ERROR_TEXT,
 } from './errors';
 export type { NormalisedError, RequestFailure } from './errors';

@@ -27,3 +27,5 @@ export { bookedSchedule } from './bookedSchedule';
 export type { BookedSchedule } from './bookedSchedule';
 export { readPendingOrders } from './placedOrder';
 export type { PendingOrder, PendingOrders } from './placedOrder';
+export { NO_CONNECTION_TEXT, NOT_LOADED } from './listLoad';
+export type { ListLoad } from './listLoad';

@@ -3,7 +3,15 @@ import { FALLBACK_ERROR_TEXT } from '../api/errors';
 import type { AlertButton } from '../platform/alerts.types';
 import { createTestStore, failure, historyEntry, reply, vehicleEntry } from '../testing';
 
-import { CALL_BUTTON, STAY_BUTTON, TEXT_BUTTON, UNCONFIRMED_TITLE } from './hotlineOffer';
+import {
+  CALL_BUTTON,
+  CLOSE_BUTTON,
+  OPEN_ORDER_TITLE,
+  SEE_ORDER_BUTTON,
+  STAY_BUTTON,
+  TEXT_BUTTON,
+  UNCONFIRMED_TITLE,
+} from './hotlineOffer';
 import { TOW_ORDERED_TEXT } from './serviceModel';
 
 const order = {
@@ -138,5 +146,35 @@ describe('an order without a reply', () => {
     expect(state().common.error).toBe('Ya tiene una grúa en camino');
     expect(auto.servicesHistory).not.toHaveBeenCalled();
     expect(device.showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order refused because one is open', () => {
+  const OPEN = 'Ya tiene una solicitud de grúa en curso para este vehículo.';
+
+  it('offers that order instead of a bar, and "Ver solicitud" opens its detail', async () => {
+    const { state, auto, device, navigation } = setup();
+    auto.gem.mockRejectedValueOnce(failure(OPEN, { order: 7 }));
+    const open = placedNow({ id: 7 });
+    auto.servicesHistory.mockResolvedValueOnce(reply({ info: [placedNow({ id: 6 }), open] }));
+
+    await state().services.gem(order);
+
+    expect(state().common.error).toBeUndefined();
+    const [title, message, buttons] = device.showAlert.mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+    ];
+    expect([title, message]).toEqual([OPEN_ORDER_TITLE, OPEN]);
+    expect(buttons.map((button) => button.text)).toEqual([SEE_ORDER_BUTTON, CLOSE_BUTTON]);
+
+    buttons[0].onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('services', {
+      screen: 'history',
+      params: { screen: 'historyDetail', params: { historyDetail: open }, initial: false },
+    });
+    expect(state().common.loading).toBe(false);
   });
 });

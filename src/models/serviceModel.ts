@@ -15,8 +15,9 @@ import { isEmpty } from '../utils/checks';
 import { log } from '../utils/log';
 
 import { newestOrder, type OrderKind } from './historyStatus';
-import { hotlineMessage, offerHotline } from './hotlineOffer';
+import { hotlineMessage, offerHotline, offerOpenOrder } from './hotlineOffer';
 import type { OperationContext } from './kit';
+import { failedLoad, LOADED, NOT_LOADED } from './listLoad';
 import {
   earlierOrderText,
   findPlacedOrder,
@@ -71,6 +72,16 @@ function keepPending({ models, getState }: Context, kind: ServiceCode, order?: P
   if (order) next[kind] = order;
   else delete next[kind];
   models.auth.setPendingOrders(next);
+}
+
+/** The history tab, on the entry's detail when there is one. */
+function openInHistory(navigation: Context['navigation'], entry?: HistoryEntry) {
+  navigation.navigate('services', {
+    screen: 'history',
+    params: entry
+      ? { screen: 'historyDetail', params: { historyDetail: entry }, initial: false }
+      : { screen: 'history' },
+  });
 }
 
 /**
@@ -128,11 +139,17 @@ async function placeOrder(
       if (session.active) keepPending(context, kind);
       wait.end();
       if (!session.active) return;
-      common.setError(errorMessage(error));
-      // The card screen is told which vehicle was refused, so the card goes to that one.
-      if (errorData(error).carnet) {
-        navigation.navigate('circulationCard', { vehicle: order.vehicle });
+      const { carnet, order: openOrder } = errorData(error);
+      if (typeof openOrder === 'number') {
+        offerOpenOrder(services.device, errorMessage(error), () =>
+          models.services.showOrder(openOrder),
+        );
+      } else {
+        common.setError(errorMessage(error));
       }
+      // The card screen is told which vehicle was refused, so the card goes to that one. The bar
+      // appears with the card screen in view, so it belongs to it.
+      if (carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
       return;
     }
     // An order not in the history stays pending all the same: the backend may still be
@@ -149,6 +166,7 @@ async function placeOrder(
     }
     wait.end();
     if (!session.active) return;
+    const { carnet, order: openOrder } = errorData(error);
     // With no reply the dialog says what is known; a bar saying it failed would contradict it.
     offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
     return;
@@ -161,18 +179,26 @@ export const serviceModel: ServicesSpec = {
   state: {
     servicesHistory: [],
     historyLoading: false,
+    historyLoad: NOT_LOADED,
     requeriments: [],
+    requirementsLoad: NOT_LOADED,
   },
   setters: {
     setServicesHistory: (_, value) => ({
       servicesHistory: validEntries(value, readHistoryEntry),
       historyUpdatedAt: Date.now(),
+      historyLoad: LOADED,
     }),
     showServicesHistory: (_, value) => ({
       servicesHistory: validEntries(value, readHistoryEntry),
     }),
     setHistoryLoading: (_, value) => ({ historyLoading: value }),
-    setRequeriments: (_, value) => ({ requeriments: validEntries(value, readRequirementItem) }),
+    setHistoryLoad: (_, value) => ({ historyLoad: value }),
+    setRequeriments: (_, value) => ({
+      requeriments: validEntries(value, readRequirementItem),
+      requirementsLoad: LOADED,
+    }),
+    setRequirementsLoad: (_, value) => ({ requirementsLoad: value }),
   },
   operations: {
     tvp: (_, order, context) =>
@@ -236,6 +262,7 @@ export const serviceModel: ServicesSpec = {
         if (wait ? wait.live : session.active) {
           // The whole reply never came: what was shown early goes, as if it had not come at all.
           if (previewed) self.showServicesHistory(shown);
+          self.setHistoryLoad(failedLoad(getState().services.historyLoad, error));
           common.setError(errorMessage(error));
         }
       }
@@ -282,20 +309,28 @@ export const serviceModel: ServicesSpec = {
       if (!wait.live) return;
       // The reply came after the order was accepted, so its newest order of the kind is this one.
       const entry = stored ? newestOrder(getState().services.servicesHistory, kind) : undefined;
-      navigation.navigate('services', {
-        screen: 'history',
-        params: entry
-          ? { screen: 'historyDetail', params: { historyDetail: entry }, initial: false }
-          : { screen: 'history' },
-      });
+      openInHistory(navigation, entry);
     },
 
-    async getRequirements(self, _, { services, models, session }) {
+    async showOrder(self, id, { getState, navigation, session }) {
+      const wait = session.wait();
+      const stored = await self.refreshServicesHistory();
+      wait.end();
+      if (!wait.live) return;
+      const entry = stored
+        ? getState().services.servicesHistory.find((item) => item.id === id)
+        : undefined;
+      openInHistory(navigation, entry);
+    },
+
+    async getRequirements(self, _, { services, models, session, getState }) {
       try {
         const { data } = await services.auto.getRequirements(session.signal);
         if (session.active) self.setRequeriments(data.info);
       } catch (error) {
-        if (session.active) models.common.setError(errorMessage(error));
+        if (!session.active) return;
+        self.setRequirementsLoad(failedLoad(getState().services.requirementsLoad, error));
+        models.common.setError(errorMessage(error));
       }
     },
   },
