@@ -23,6 +23,9 @@ export { axeFindings, expectAccessible } from './axe';
 export type { AxeFinding } from './axe';
 export {
   TEXTS,
+  NOTES,
+  aYearOn,
+  fillScheduledTow,
   BACKGROUND,
   pressableField,
   shownValue,
