@@ -18,6 +18,8 @@ module.exports = defineConfig([
     ],
   },
   {
+    // `@/x` is the app's own `src/x` (tsconfig.json's paths): ordered after the packages.
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
       'import/order': [
         'warn',
