@@ -37,7 +37,7 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
   });
   // Escape cancels; closing gives the focus back to what asked. Notes the opener before the
   // dialog itself takes the focus below.
-  useEffect(() => holdDialogFocus(box.current, { onEscape: () => pressOnEscape() }), []);
+  useEffect(() => holdDialogFocus(() => box.current, { onEscape: () => pressOnEscape() }), []);
   // The keyboard and screen readers start inside the dialog, not on the screen behind it.
   useEffect(() => {
     (box.current as unknown as { focus?: () => void } | null)?.focus?.();

@@ -66,7 +66,7 @@ export function MapPanel({
             <Button
               mode="outlined"
               onPress={onCancel}
-              style={selects.button_outlined}
+              style={[selects.button_outlined, styles.cancelFace]}
               contentStyle={selects.content_button}
               textColor={CANCEL_TEXT_COLOUR}
               accessibilityLabel="Cancelar"
@@ -95,6 +95,8 @@ export function MapPanel({
 const styles = StyleSheet.create({
   panel: { flex: 1, justifyContent: 'flex-start', overflow: 'hidden' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The white label lies on the map, whose pictures may be light anywhere: a dark face of its own.
+  cancelFace: { backgroundColor: 'rgba(30, 25, 46, 0.85)' },
   // The panel is dark in both themes; the toolkit's disabled look is made for light grounds.
   disabledFace: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   disabledLabel: { color: 'rgba(255, 255, 255, 0.45)' },

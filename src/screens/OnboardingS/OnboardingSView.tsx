@@ -89,13 +89,19 @@ interface SlideProps {
   styles: OnboardingStyles;
   /** The pager's height; list cells do not stretch their content to it by themselves. */
   height?: number;
+  /** The slide in view; its neighbours, drawn beside it, are left to the eye alone. */
+  current?: boolean;
 }
 
-function Slide({ slide, styles, height }: SlideProps) {
+function Slide({ slide, styles, height, current = true }: SlideProps) {
   // A slide's texts and the buttons show before its drawing does.
   const drawn = useAfterFirstFrame();
   return (
-    <View style={[layout.slide, { height }]}>
+    <View
+      style={[layout.slide, { height }]}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
       <View style={layout.picture}>{drawn ? slide.image() : null}</View>
       <View style={styles.container_text}>
         <Text style={styles.title} accessibilityRole="header">
@@ -108,7 +114,7 @@ function Slide({ slide, styles, height }: SlideProps) {
 }
 
 /** The slide's text; a hotline number at its end is a control that offers the hotline. */
-function SlideText({ slide, styles }: Omit<SlideProps, 'height'>) {
+function SlideText({ slide, styles }: Pick<SlideProps, 'slide' | 'styles'>) {
   const { text, hotline } = slide;
   if (!hotline || !text.endsWith(hotline)) return <Text style={styles.sub_title}>{text}</Text>;
   return (
@@ -162,7 +168,13 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
       >
         {data.map((slide, index) =>
           slideIsDrawn(index, page) ? (
-            <Slide key={slide.key} slide={slide} styles={styles} height={pageHeight} />
+            <Slide
+              key={slide.key}
+              slide={slide}
+              styles={styles}
+              height={pageHeight}
+              current={index === page}
+            />
           ) : (
             <View key={slide.key} style={layout.slide} />
           ),
