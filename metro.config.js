@@ -10,9 +10,17 @@ const ONE_COPY = {
   'react-hook-form': path.join(__dirname, 'node_modules/react-hook-form/dist/index.esm.mjs'),
 };
 
+// The web draws its icons from a subset of the font (src/images/fontIcon): the toolkit's own
+// fallback to the whole font and its 7,000-glyph map would otherwise come with the start script.
+const SUBSET_ICONS = path.join(__dirname, 'src/images/fontIcon/FontIcon.web.tsx');
+const WEB_ONLY = {
+  '@expo/vector-icons/MaterialCommunityIcons': SUBSET_ICONS,
+  'react-native-vector-icons/MaterialCommunityIcons': SUBSET_ICONS,
+};
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const single = ONE_COPY[moduleName];
+  const single = ONE_COPY[moduleName] ?? (platform === 'web' ? WEB_ONLY[moduleName] : undefined);
   if (single) return { type: 'sourceFile', filePath: single };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -10,6 +10,8 @@ const STEPS: { name: string; command: string[] }[] = [
   { name: 'first-route JS', command: ['tsx', 'bench/size.ts'] },
   { name: 'cold start', command: ['tsx', 'bench/coldstart.ts'] },
   { name: 'history tab', command: ['tsx', 'bench/history.ts'] },
+  { name: 'weak signal and no network', command: ['tsx', 'bench/network.ts'] },
+  { name: 'Lighthouse', command: ['tsx', 'bench/lighthouse.ts'] },
   {
     name: 'keystroke cost and restore',
     command: ['jest', '-c', 'bench/jest.config.js', '--silent=false'],

@@ -63,7 +63,9 @@ test.describe('ordering assistance', () => {
 
     const shown = await fillScheduledTow(page, licensePlate);
     expect(shown.departure).toBe(await deviceAddressText(request, geolocation!));
-    expect(shown.destination).toMatch(/^Plaza Venezuela .+, Caracas, Venezuela$/);
+    expect(shown.destination).toMatch(
+      /^Plaza Venezuela .+, Caracas, Venezuela · 10\.\d{6},-66\.\d{6}$/,
+    );
     const booked = aYearOn(await browserToday(page));
     const [year, , day] = booked.split('-');
     expect(shown.day).toMatch(new RegExp(`^${day} \\p{L}+ del ${year}$`, 'u'));
@@ -237,13 +239,13 @@ test.describe('without the geolocation permission', () => {
     await pressableField(page, 'button', TEXTS.departure).click();
     // A browser that refuses without asking has blocked the site: Android's "never ask again".
     await expect(errorBar(page, 'Permiso de ubicación revocado por el usuario.')).toBeVisible();
-    await expect(page.getByText('Sin lugar elegido')).toBeVisible();
+    await expect(page.getByText('Mueva el mapa o busque una dirección')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeDisabled();
 
     await choosePrediction(page, 'Sambil', 'Centro Sambil Valencia');
     await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(pressableField(page, 'button', TEXTS.departure)).toHaveAccessibleName(
-      /^¿Dónde estás ubicado\?, Centro Sambil Valencia .+, Valencia, Venezuela$/,
+      /^¿Dónde estás ubicado\?, Centro Sambil Valencia .+, Valencia, Venezuela · 10\.\d{6},-68\.\d{6}$/,
     );
   });
 });

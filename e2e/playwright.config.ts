@@ -36,6 +36,9 @@ export default defineConfig({
     permissions: ['geolocation'],
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
+    // Each journey's context is fresh; only the offline journey lets the app's service worker
+    // in, so no other journey meets a page answered from an earlier build's cache.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -15,6 +15,8 @@ import { parseArgs } from 'node:util';
 
 import { OPTIONAL_SETTING_NAMES, SETTING_NAMES } from '../src/config/validate';
 
+import { finishWebBuild } from './web/finishWebBuild';
+
 export const ROOT = resolve(__dirname, '..');
 const PLATFORMS = ['web', 'android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];
@@ -31,7 +33,7 @@ export function readEnvFile(file: string): Record<string, string> {
 
 /**
  * The build-time settings: .env.development, then the caller's environment, and with a port
- * the backend and both place hosts at that local port.
+ * the backend, both place hosts and the stand-in's tiles at that local port.
  */
 export function buildSettings(port?: number): Record<string, string> {
   const file = readEnvFile(join(ROOT, '.env.development'));
@@ -45,6 +47,11 @@ export function buildSettings(port?: number): Record<string, string> {
     settings.EXPO_PUBLIC_API_URL = local;
     settings.EXPO_PUBLIC_GEOCODING_HOST = local;
     settings.EXPO_PUBLIC_PLACES_HOST = local;
+    // The stand-in's tiles come from the same local backend.
+    const tiles = settings.EXPO_PUBLIC_MAP_TILES_URL;
+    if (tiles?.startsWith('http://127.0.0.1:')) {
+      settings.EXPO_PUBLIC_MAP_TILES_URL = tiles.replace(/^http:\/\/127\.0\.0\.1:\d+/, local);
+    }
   }
   return settings;
 }
@@ -59,6 +66,7 @@ const SOURCES = [
   'src',
   'assets',
   'public',
+  'scripts/web',
 ];
 
 function* files(path: string): Generator<string> {
@@ -151,6 +159,9 @@ export async function exportApp({
     throw new Error(
       `expo export --platform ${platform} failed with exit code ${code}${cause && `:\n${cause}`}`,
     );
+  }
+  if (platform === 'web') {
+    await finishWebBuild(out, { srcDir: join(ROOT, 'src'), serviceWorker: true });
   }
   writeFileSync(stamp, wanted);
   return true;

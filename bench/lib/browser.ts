@@ -6,6 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../scripts/bootstrap.mjs';
 import { CHROMIUM_ARGS } from '../../scripts/chromium';
+import { cacheControlFor } from '../../server/src/http/staticCache';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,7 +16,14 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.json': 'application/json',
+  '.woff2': 'font/woff2',
 };
+
+// The export's own copies, best first, as any static host can be set up to send them.
+const CODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
 
 // Found the way the journeys find it: CHROMIUM_PATH, or one on the PATH.
 export const CHROMIUM = findChromium() ?? '/usr/bin/chromium';
@@ -36,7 +44,11 @@ export const PHONE = {
   timezoneId: 'America/Caracas',
 };
 
-/** Serves a web export on loopback, index.html for unknown paths, like the dev backend does. */
+/**
+ * Serves a web export on loopback as a static host set up by the README would: index.html for
+ * unknown paths, the export's brotli or gzip copy when the browser takes it, and the same
+ * cache headers as the dev backend.
+ */
 export function serveStatic(root: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
@@ -44,8 +56,17 @@ export function serveStatic(root: string): Promise<{ url: string; close: () => P
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const coding = CODINGS.find(
+      ([name, suffix]) => accepted.includes(name) && existsSync(`${file}${suffix}`),
+    );
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControlFor(file),
+      vary: 'Accept-Encoding',
+      ...(coding ? { 'content-encoding': coding[0] } : {}),
+    });
+    createReadStream(coding ? `${file}${coding[1]}` : file).pipe(response);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {

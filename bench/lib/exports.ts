@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildSettings, exportEnvironment, ROOT } from '../../scripts/export';
+import { finishWebBuild } from '../../scripts/web/finishWebBuild';
 
 export { ROOT };
 export const FLOOR_DIR = join(ROOT, 'bench', 'floor');
@@ -57,6 +58,13 @@ export async function exportBuild(options: BenchExport): Promise<string> {
   if (code !== 0) {
     process.stderr.write(Buffer.concat(log));
     throw new Error(`export of ${options.build} for ${options.platform} failed (${code})`);
+  }
+  // Both builds are compressed as the export does; only the app has icons and a worker.
+  if (options.platform === 'web') {
+    await finishWebBuild(
+      out,
+      options.build === 'app' ? { srcDir: join(ROOT, 'src'), serviceWorker: true } : {},
+    );
   }
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`  exported ${options.build} for ${options.platform} in ${seconds} s`);

@@ -29,6 +29,7 @@ import {
 } from './http/errors';
 import { contentSecurityPolicy } from './http/headers';
 import { installRequestLog, loggerOptions, type LogLevel, type LogStream } from './http/logging';
+import { cacheControlFor } from './http/staticCache';
 import { MEDIA_PREFIX } from './media';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -93,8 +94,9 @@ export const DEFAULT_PLATE_LOCK_MS = 15 * 60_000;
 
 const stripQuery = (url: string) => url.split('?')[0];
 
-const isAppPage = (path: string) =>
-  !/^\/(api|media|maps|__test__)(\/|$)/.test(path) && !/\.[a-z0-9]+$/i.test(path);
+const isServerPath = (path: string) => /^\/(api|media|maps|__test__)(\/|$)/.test(path);
+
+const isAppPage = (path: string) => !isServerPath(path) && !/\.[a-z0-9]+$/i.test(path);
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const ownUploads = !options.uploadsDir;
@@ -175,7 +177,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       'retry-after': true,
     },
   });
-  // Before any route, so that every one is covered; the history brings its own compressed body.
+  if (options.webRoot) {
+    // The export's own brotli and gzip copies, never compressed per request (so ahead of the
+    // compression below); hashed files are kept for good, the page is asked about each time.
+    await app.register(fastifyStatic, {
+      root: options.webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+    });
+    // One address answers brotli, gzip or plain by the request's Accept-Encoding.
+    app.addHook('onSend', async (request, reply) => {
+      if (!isServerPath(stripQuery(request.url))) reply.header('vary', 'Origin, Accept-Encoding');
+    });
+  }
+  // Before any other route, so that every one is covered; the history brings its own
+  // compressed body.
   await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
 
@@ -187,13 +206,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     list: false,
     setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
   });
-  if (options.webRoot) {
-    await app.register(fastifyStatic, {
-      root: options.webRoot,
-      prefix: '/',
-      index: ['index.html'],
-    });
-  }
 
   if (options.testRoutes) testRoutes(app, ctx);
   accountRoutes(app, ctx);
@@ -207,7 +219,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const path = stripQuery(request.url);
     const page = request.method === 'GET' || request.method === 'HEAD';
     if (options.webRoot && page && isAppPage(path)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return sendFailure(reply, 404, NOT_FOUND_DETAIL);
   });

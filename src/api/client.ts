@@ -116,11 +116,11 @@ export async function apiCall<T>(
     clearTimeout(timer);
     signal?.removeEventListener('abort', abandon);
   }
-  const { status, text } = reply;
-  const data = parseJson(text);
+  const { status, text, parsed } = reply;
+  const data = parsed ?? parseJson(text);
 
   if (status >= 200 && status < 300) {
-    const empty = text.trim() === '';
+    const empty = !parsed && text.trim() === '';
     if (isRecord(data) || (empty && options.acknowledgement)) {
       return { status, headers: reply.headers, data: (data ?? {}) as T };
     }

@@ -11,6 +11,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { isReadyRef, navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
+import { fetchAheadOfUse, startAtRestore } from './startAhead';
 import { store as appStore } from './store';
 import { StoreProvider, useHydrated } from './StoreProvider';
 
@@ -21,11 +22,14 @@ function RestoreGate({ store, children }: { store: AppStore; children: ReactNode
   return useHydrated(store) ? <>{children}</> : null;
 }
 
+// The first screen is drawn: what the next press needs can come now.
 const markReady = () => {
+  if (!isReadyRef.current) fetchAheadOfUse();
   isReadyRef.current = true;
 };
 
 export function App({ store = appStore }: { store?: AppStore }) {
+  useEffect(() => startAtRestore(store), [store]);
   useEffect(() => installKeyboardFocus(), []);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

@@ -31,4 +31,5 @@ export { SubmitButton, GuardedSubmitButton, useErrorsAfterSubmit } from './Submi
 export type { SubmitButtonProps } from './SubmitButton';
 export { WrappingButton } from './WrappingButton';
 export type { WrappingButtonProps } from './WrappingButton';
+export { OfflineNotice } from './OfflineNotice';
 export { WORD_GAP } from './wordGap';

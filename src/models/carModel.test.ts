@@ -84,6 +84,33 @@ describe('getListCars', () => {
   });
 });
 
+describe('loadListCars', () => {
+  it('asks while none are held, once while that request is under way, again after an empty reply', async () => {
+    const { store, auto } = setup();
+    const pending = deferred<ReturnType<typeof reply>>();
+    auto.listCars.mockReturnValueOnce(pending.promise as never);
+    const first = store.getState().car.loadListCars();
+    await store.getState().car.loadListCars();
+    expect(auto.listCars).toHaveBeenCalledTimes(1);
+
+    pending.resolve(reply({ info: [], affilated: false }));
+    await first;
+    auto.listCars.mockResolvedValueOnce(reply({ info: [vehicle(3)], affilated: true }));
+    await store.getState().car.loadListCars();
+    await store.getState().car.loadListCars();
+    expect(auto.listCars).toHaveBeenCalledTimes(2);
+    expect(store.getState().car.listLoading).toBe(false);
+  });
+
+  it('is free to ask again after a failed request', async () => {
+    const { store, auto } = setup();
+    auto.listCars.mockRejectedValueOnce(failure('Sin red'));
+    await store.getState().car.loadListCars();
+    void store.getState().car.loadListCars();
+    expect(auto.listCars).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('brand and model search', () => {
   it('keeps the earlier results and shows the detail when success is false', async () => {
     const { store, auto, state } = setup();

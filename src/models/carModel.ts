@@ -60,11 +60,13 @@ async function search<K extends SearchKind>(
 export const carModel: CarSpec = {
   state: {
     cars: new Car({}),
+    listLoading: false,
     resultSearchModel: [],
     resultSearchBrand: [],
   },
   setters: {
     setCars: (_, value) => ({ cars: new Car(value) }),
+    setListLoading: (_, value) => ({ listLoading: value }),
     setSearchModel: (_, value) => ({ resultSearchModel: validEntries(value, readSearchItem) }),
     setSearchBrand: (_, value) => ({ resultSearchBrand: validEntries(value, readSearchItem) }),
   },
@@ -101,6 +103,7 @@ export const carModel: CarSpec = {
       if (refreshing) common.setRefresh(true);
       const done = () => (wait ? wait.end() : common.setRefresh(false));
       const latest = session.turn('vehicles');
+      self.setListLoading(true);
       try {
         setToken(snapshot.auth.user.token);
         const { data } = await services.auto.listCars(wait?.signal ?? session.signal);
@@ -110,8 +113,15 @@ export const carModel: CarSpec = {
         done();
         if (wait ? wait.live : session.active) common.setError(errorMessage(error));
       }
+      // After a logout the flag is the next account's.
+      if (session.active) self.setListLoading(false);
       // Searches held back by this refresh go out now, with their latest text.
       if (refreshing) await endRefresh(context, session);
+    },
+
+    async loadListCars(self, _, { getState }) {
+      const { cars, listLoading } = getState().car;
+      if (isEmpty(cars.cars) && !listLoading) await self.getListCars();
     },
 
     async carcontact(_, form, { services, models, getState, session }) {

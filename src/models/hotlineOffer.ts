@@ -30,6 +30,8 @@ export function hotlineButtons(
     { text: leave, style: 'cancel' },
   ];
 }
+export const OFFLINE_TEXT =
+  'Sin conexión a internet. Para pedir asistencia ahora, llame a la línea de emergencias o envíele un mensaje de texto.';
 
 const SERVICE_NAMES: Record<ServiceCode, string> = {
   gem: 'grúa de emergencia',

@@ -14,6 +14,8 @@ export {
 } from './historyStatus';
 export type { OrderKind, StatusChange } from './historyStatus';
 export { googleModel } from './googleModel';
+export { accuracyNotice, addressAtPoint, COARSE_POSITION_M, newestOnly } from './mapPin';
+export type { AccuracyNotice, PointAddress } from './mapPin';
 export { User, Car } from './records';
 export { endRefresh } from './searchQueue';
 export { createSessions } from './session';

@@ -90,12 +90,15 @@ export interface AuthOperations {
 
 export interface CarState {
   cars: Car;
+  /** A vehicle list request of this account is under way. */
+  listLoading: boolean;
   resultSearchModel: SearchItem[];
   resultSearchBrand: SearchItem[];
 }
 
 export interface CarSetters {
   setCars(value: { info?: VehicleEntry[]; affilated?: boolean }): void;
+  setListLoading(value: boolean): void;
   setSearchModel(value: SearchItem[]): void;
   setSearchBrand(value: SearchItem[]): void;
 }
@@ -108,6 +111,8 @@ export interface UpdateCarPayload {
 export interface CarOperations {
   validateLicence(form: PlateRequest): Promise<void>;
   getListCars(): Promise<void>;
+  /** Asks for the vehicles unless they are in or a request for them is under way. */
+  loadListCars(): Promise<void>;
   carcontact(form: AddVehicleRequest): Promise<void>;
   searchModel(form: ModelSearch): Promise<void>;
   searchBrand(form: BrandSearch): Promise<void>;
@@ -154,6 +159,8 @@ export interface Address {
   longitude?: number;
   title?: string;
   description?: string;
+  /** How far off the device's position may be, in metres, when the device said so. */
+  accuracy?: number;
 }
 
 export interface PlaceRecord {
@@ -162,6 +169,7 @@ export interface PlaceRecord {
   formattedAddress: string;
   longName: string;
   shortName?: string;
+  accuracy?: number;
 }
 
 export interface GoogleState {
@@ -175,6 +183,8 @@ export interface GoogleSetters {
 export interface Coordinates {
   latitude: number;
   longitude: number;
+  /** Metres, for a device position. */
+  accuracy?: number;
 }
 
 export interface GoogleOperations {

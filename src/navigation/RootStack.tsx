@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '../app';
 import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
+import { OfflineNotice } from '../components/OfflineNotice';
 import { FeedbackOverlays, useRoutesCovered } from '../components/Overlays';
 import { SignupImg } from '../images/drawn';
 import { PlatformDialogs } from '../platform/alerts';
@@ -14,11 +15,11 @@ import { routeSetFor, type RouteSet } from './gating';
 import { LONG_FORM_HEADER, SHORT_FORM_HEADER } from './headerSizes';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { lazyScreen } from './lazyScreen';
+import { loadLateScreens as late } from './loadLateScreens';
 import type { RootStackParamList } from './types';
 
 // Only the first route of the signed-out set is needed at start; the others load when first
 // opened, all from one late chunk.
-const late = () => import('./lateScreens');
 const SignipS = lazyScreen(async () => (await late()).SignipS);
 const ForgetPasswordS = lazyScreen(async () => (await late()).ForgetPasswordS);
 const SignupS = lazyScreen(async () => (await late()).SignupS);
@@ -59,6 +60,7 @@ export function RootStack() {
       aria-hidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
+      <OfflineNotice />
       <Stack.Navigator
         initialRouteName={INITIAL_ROUTE[routeSet]}
         screenOptions={{ cardStyle: CARD_STYLE }}

@@ -36,6 +36,7 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
 
 interface LoadFailureProps {
   onRetry: () => void;
+  failedText: string;
   children: ReactNode;
 }
 
@@ -53,7 +54,7 @@ class LoadFailure extends Component<LoadFailureProps, { error?: unknown }> {
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <View style={styles.failure}>
-        <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+        <Text style={styles.text}>{this.props.failedText}</Text>
         <Button
           mode="contained"
           accessibilityLabel={RETRY_TEXT}
@@ -76,6 +77,7 @@ class LoadFailure extends Component<LoadFailureProps, { error?: unknown }> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  failedText = LOAD_FAILED_TEXT,
 ): (props: P) => ReactElement {
   const lazyOnce = () => lazy(async () => ({ default: await withRetries(load) }));
   // The loaded screen is shared by every place that draws it; only a retry makes a new one.
@@ -87,7 +89,7 @@ export function lazyScreen<P extends object>(
       redraw();
     }, []);
     return (
-      <LoadFailure onRetry={retry}>
+      <LoadFailure onRetry={retry} failedText={failedText}>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>

@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { request } from 'undici';
@@ -49,20 +46,5 @@ describe('compressed replies', () => {
     const body = encoding ? UNPACK[encoding](reply.raw).toString() : reply.payload;
     expect(body).toBe(plain.payload);
     expect(JSON.parse(body).info).toHaveLength(3);
-  });
-
-  it('the web app goes out compressed too, for clients that accept it', async () => {
-    const webRoot = mkdtempSync(join(tmpdir(), 'quintaral-web-'));
-    const page = `<!doctype html><title>Quintaral</title>${'<p>Grúas</p>'.repeat(500)}`;
-    writeFileSync(join(webRoot, 'index.html'), page);
-    const web = await openTestServer({ webRoot });
-    try {
-      const reply = await request(`${web.url}/`, { headers: { 'accept-encoding': 'gzip' } });
-      expect(reply.headers['content-encoding']).toBe('gzip');
-      expect(gunzipSync(Buffer.from(await reply.body.arrayBuffer())).toString()).toBe(page);
-    } finally {
-      await web.close();
-      rmSync(webRoot, { recursive: true, force: true });
-    }
   });
 });

@@ -150,7 +150,7 @@ describe('vehicle update', () => {
     });
     expect(refused.status).toBe(429);
     expect(refused.headers.get('retry-after')).toBe('3600');
-    expect(await refused.json()).toEqual({ detail: expect.stringMatching(/^Demasiados/) });
+    expect(await refused.json()).toEqual({ detail: expect.stringMatching(/^Ha enviado muchos/) });
     server.clock.advance(3_600_000);
     expect((await send()).status).toBe(200);
   });

@@ -23,7 +23,7 @@ import {
   tooManyRequests,
 } from '../http/errors';
 import { FormFraming } from '../http/formFraming';
-import { MESSAGES_DETAIL, requireWithinLimit } from '../http/limits';
+import { MESSAGES_DETAIL, requireWithinLimit, UPLOADS_DETAIL } from '../http/limits';
 import { vehicleList } from '../http/present';
 import {
   MAX_PICTURE_PIXELS,
@@ -164,7 +164,10 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
     const vehicle = vehicleId === null ? undefined : ownedVehicle(ctx.db, customer.id, vehicleId);
     if (!vehicle) throw notFound(VEHICLE_NOT_FOUND);
     const wait = ctx.limits.take(`uploads:${customer.id}`, ctx.throttle.uploads);
-    const upload = await readUpload(request, wait > 0 ? tooManyRequests(wait) : null);
+    const upload = await readUpload(
+      request,
+      wait > 0 ? tooManyRequests(wait, UPLOADS_DETAIL) : null,
+    );
     const changes = readFieldChanges(upload.fields, venezuelaToday(ctx.now()));
     const store = (file: { data: Buffer; kind: PictureKind } | undefined) =>
       file && storePicture(ctx.uploadsDir, file.data, file.kind);

@@ -50,8 +50,10 @@ function CarsStack() {
   );
 }
 
-async function renderCars(stored?: VehicleEntry[]) {
+async function renderCars(stored?: VehicleEntry[], { answered = false } = {}) {
   const setup = createTestStore();
+  // By default the first request stays under way; `answered` gives it an empty reply.
+  if (answered) setup.auto.listCars.mockResolvedValue(reply({ info: [], affilated: false }));
   const { auth, car } = setup.store.getState();
   auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
   if (stored) car.setCars({ info: stored, affilated: true });
@@ -90,8 +92,8 @@ describe('CarsS loading', () => {
   });
 
   it('asks again on a later focus of an empty list, and only once, even for an empty reply', async () => {
-    const { auto } = await renderCars();
-    auto.listCars.mockReset().mockResolvedValue(reply({ info: [], affilated: false }));
+    const { auto } = await renderCars(undefined, { answered: true });
+    auto.listCars.mockClear();
     await act(async () => fireEvent.press(addButton()));
     await act(async () => fireEvent.press(screen.getByText('Formulario nuevo')));
     expect(auto.listCars).toHaveBeenCalledTimes(1);

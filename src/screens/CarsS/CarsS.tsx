@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAppStore, useAppStoreApi, useStyleSet } from '../../app';
+import { useAppStore, useStyleSet } from '../../app';
 import { Container } from '../../components/Container';
 import type { CarsScreenProps } from '../../navigation/types';
-import { isEmpty } from '../../utils';
 import { useFloatingTabBarSpace } from '../shared';
 
 import { CarsSView } from './CarsSView';
@@ -14,18 +13,18 @@ const NO_VEHICLES = [] as const;
 /** The customer's vehicles as cards; loads them on focus while the store holds none. */
 export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {
   const styles = useStyleSet('cars');
-  const store = useAppStoreApi();
   const vehicles = useAppStore((state) => state.car.cars.cars);
   const refreshing = useAppStore((state) => state.common.refresh);
   const getListCars = useAppStore((state) => state.car.getListCars);
+  const loadListCars = useAppStore((state) => state.car.loadListCars);
   const floatingBar = useFloatingTabBarSpace();
 
   // Read at focus time, not from the drawn list: an empty reply is a new empty list, which would
   // otherwise start the next request at once.
   useFocusEffect(
     useCallback(() => {
-      if (isEmpty(store.getState().car.cars.cars)) void getListCars();
-    }, [store, getListCars]),
+      void loadListCars();
+    }, [loadListCars]),
   );
 
   return (

@@ -258,7 +258,8 @@ describe('CraneS focus', () => {
   ])('%s', async (_, held, calls) => {
     const { auto, refocus } = await renderCrane(held);
     expect(auto.listCars).toHaveBeenCalledTimes(calls);
+    // A refocus while that request is under way asks nothing more.
     await refocus();
-    expect(auto.listCars).toHaveBeenCalledTimes(calls * 2);
+    expect(auto.listCars).toHaveBeenCalledTimes(calls);
   });
 });

@@ -4,13 +4,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useForm, useWatch, type FieldPath } from 'react-hook-form';
 
 import type { EmergencyTowOrder, ScheduledTowOrder } from '../../api';
-import { useAppStore, useAppStoreApi, useStyleSet, useAcceptedOrder } from '../../app';
+import { useAppStore, useStyleSet, useAcceptedOrder } from '../../app';
 import { Container } from '../../components/Container';
 import { Content } from '../../components/Content';
 import { select_d } from '../../data';
 import type { CraneScreenProps } from '../../navigation/types';
 import { CraneSchema, type CraneForm } from '../../schemas';
-import { isEmpty } from '../../utils/checks';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
 import { useCardReceived, useTabBarClearance } from '../shared';
 
@@ -56,9 +55,8 @@ const revalidatedWith = (name: FieldPath<CraneForm>): FieldPath<CraneForm>[] =>
 export function CraneS(_: CraneScreenProps) {
   const frame = useStyleSet('signip');
   const styles = useStyleSet('services');
-  const store = useAppStoreApi();
   const vehicles = useAppStore((state) => state.car.cars.cars);
-  const getListCars = useAppStore((state) => state.car.getListCars);
+  const loadListCars = useAppStore((state) => state.car.loadListCars);
   const tvp = useAppStore((state) => state.services.tvp);
   const gem = useAppStore((state) => state.services.gem);
   const cars = useMemo(() => select_d.cars(vehicles), [vehicles]);
@@ -97,8 +95,8 @@ export function CraneS(_: CraneScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
-      if (isEmpty(store.getState().car.cars.cars)) void getListCars();
-    }, [store, getListCars]),
+      void loadListCars();
+    }, [loadListCars]),
   );
 
   const submit = handleSubmit((values) => {

@@ -103,8 +103,9 @@ describe('MecanicS', () => {
   ])('%s, at every focus', async (_, held, calls) => {
     const { auto, refocus } = await renderMecanic(held);
     await refocus();
+    // The vehicles' first request is still under way at the refocus, so it is not sent twice.
     expect([auto.listCars.mock.calls.length, auto.getRequirements.mock.calls.length]).toEqual([
-      calls * 2,
+      calls,
       calls * 2,
     ]);
   });

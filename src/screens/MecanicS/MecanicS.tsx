@@ -32,7 +32,7 @@ export function MecanicS(_: MechanicScreenProps) {
   const store = useAppStoreApi();
   const vehicles = useAppStore((state) => state.car.cars.cars);
   const requeriments = useAppStore((state) => state.services.requeriments);
-  const getListCars = useAppStore((state) => state.car.getListCars);
+  const loadListCars = useAppStore((state) => state.car.loadListCars);
   const getRequirements = useAppStore((state) => state.services.getRequirements);
   const ami = useAppStore((state) => state.services.ami);
   const cars = useMemo(() => select_d.cars(vehicles), [vehicles]);
@@ -50,10 +50,9 @@ export function MecanicS(_: MechanicScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const { car, services } = store.getState();
-      if (isEmpty(car.cars.cars)) void getListCars();
-      if (isEmpty(services.requeriments)) void getRequirements();
-    }, [store, getListCars, getRequirements]),
+      void loadListCars();
+      if (isEmpty(store.getState().services.requeriments)) void getRequirements();
+    }, [store, loadListCars, getRequirements]),
   );
 
   const submit = handleSubmit((values) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -87,18 +88,22 @@ export function PageIndicator({
 interface SlideProps {
   slide: OnboardingSlide;
   styles: OnboardingStyles;
-  /** The pager's height; list cells do not stretch their content to it by themselves. */
+  /** The pager's height, measured on the phones; the web fills the page from the first frame. */
   height?: number;
   /** The slide in view; its neighbours, drawn beside it, are left to the eye alone. */
   current?: boolean;
 }
+
+// The web stretches each page to the pager, so its texts are at their place from the first frame;
+// a measured height comes a few frames later and moves them.
+const PAGE_HEIGHT_ON_WEB = '100%';
 
 function Slide({ slide, styles, height, current = true }: SlideProps) {
   // A slide's texts and the buttons show before its drawing does.
   const drawn = useAfterFirstFrame();
   return (
     <View
-      style={[layout.slide, { height }]}
+      style={[layout.slide, { height: Platform.OS === 'web' ? PAGE_HEIGHT_ON_WEB : height }]}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >

@@ -1,0 +1,39 @@
+import { ICON_FONT_FAMILY } from '../images/fontIcon/glyphs';
+import { routeSetFor } from '../navigation/gating';
+import { loadLateScreens } from '../navigation/loadLateScreens';
+import { ahead } from '../platform/ahead';
+
+import type { AppStore } from './createAppStore';
+
+/**
+ * With a restored signed-in record the tabs open first: their code and the vehicles the tow
+ * form offers are asked for at once, side by side, instead of one after the other.
+ */
+export function startAtRestore(store: AppStore, loadLate = loadLateScreens): () => void {
+  const start = () => {
+    if (routeSetFor(store.getState().auth.user) !== 'services') return;
+    loadLate().catch(() => undefined);
+    void store.getState().car.loadListCars();
+  };
+  if (store.persist.hasHydrated()) {
+    start();
+    return () => undefined;
+  }
+  const stop = store.persist.onFinishHydration(() => {
+    stop();
+    start();
+  });
+  return stop;
+}
+
+/**
+ * Once the first screen is drawn and the page idle, what the next press needs comes ahead of
+ * it: the late screens, the icon subset, and the files kept for a visit with no network.
+ */
+export function fetchAheadOfUse(loadLate = loadLateScreens) {
+  ahead.whenIdle(() => {
+    loadLate().catch(() => undefined);
+    ahead.loadFont(ICON_FONT_FAMILY);
+    ahead.keepForOffline();
+  });
+}

@@ -1,0 +1,3 @@
+export { OfflineNotice } from './OfflineNotice';
+export { OfflineNoticeView } from './OfflineNoticeView';
+export type { OfflineNoticeViewProps } from './OfflineNoticeView';

@@ -1,0 +1,8 @@
+import type { AheadOfUse } from './ahead.types';
+
+/** The phones' code and font are in their one bundle: nothing is fetched ahead. */
+export const ahead: AheadOfUse = {
+  whenIdle() {},
+  loadFont() {},
+  keepForOffline() {},
+};

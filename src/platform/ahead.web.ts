@@ -1,0 +1,31 @@
+import { log } from '../utils/log';
+
+import type { AheadOfUse } from './ahead.types';
+
+const SERVICE_WORKER = '/sw.js';
+// Browsers without idle callbacks wait this long after the first frame.
+const IDLE_FALLBACK_MS = 300;
+
+type IdleScope = typeof globalThis & {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
+};
+
+export const ahead: AheadOfUse = {
+  whenIdle(task) {
+    const scope = globalThis as IdleScope;
+    requestAnimationFrame(() => {
+      if (scope.requestIdleCallback) scope.requestIdleCallback(task, { timeout: 2_000 });
+      else setTimeout(task, IDLE_FALLBACK_MS);
+    });
+  },
+  loadFont(family) {
+    document.fonts?.load(`1em "${family}"`).catch(() => undefined);
+  },
+  keepForOffline() {
+    // The development server has no worker: only an exported build brings one.
+    if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+    navigator.serviceWorker
+      .register(SERVICE_WORKER)
+      .catch((error: unknown) => log('offline', error instanceof Error ? error.message : error));
+  },
+};
