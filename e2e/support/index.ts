@@ -32,6 +32,9 @@ export type { FaintText } from './looks';
 export type { AxeFinding } from './axe';
 export {
   TEXTS,
+  NOTES,
+  aYearOn,
+  fillScheduledTow,
   BACKGROUND,
   pressableField,
   shownValue,
