@@ -224,7 +224,10 @@ test.describe('forms on the service tabs', () => {
     expect((await boxOf(actualizar)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
   });
 
-  test('a long address ends in an ellipsis inside its field', async ({ page, request }) => {
+  test('a long address wraps inside its field, whole, up to three lines', async ({
+    page,
+    request,
+  }) => {
     await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
     const address = await searchPlace(
       page,
@@ -233,10 +236,17 @@ test.describe('forms on the service tabs', () => {
       'Teleférico Warairarepano',
     );
     const shown = page.getByText(address, { exact: true });
-    const fit = await shown.evaluate((node) => ({
-      overflow: getComputedStyle(node).textOverflow,
-      cut: node.scrollWidth > node.clientWidth,
-    }));
-    expect(fit).toEqual({ overflow: 'ellipsis', cut: true });
+    const fit = await shown.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+      return {
+        lines: tops.size,
+        cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+      };
+    });
+    expect(fit.cut).toBe(false);
+    expect(fit.lines).toBeGreaterThan(1);
+    expect(fit.lines).toBeLessThanOrEqual(3);
   });
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import {
-  acceptDevicePlace,
-  acceptPickerValue,
+  aYearOn,
+  fillScheduledTow,
+  NOTES,
   browserToday,
   pickCardPicture,
   choosePrediction,
@@ -25,31 +26,8 @@ import {
   vehiclesOf,
 } from './support';
 
-const NOTES = 'El motor no enciende';
 const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
 const vehicleOption = (plate: string) => `Toyota Corolla, ${plate}`;
-
-/** The same day a year on ("YYYY-MM-DD"), the wheel keeping to the month's last day. */
-function aYearOn(day: string) {
-  const [year, month, date] = day.split('-').map(Number);
-  const lastDay = new Date(year + 1, month, 0).getDate();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${year + 1}-${pad(month)}-${pad(Math.min(date, lastDay))}`;
-}
-
-/**
- * Fills the tow form for a scheduled transfer and answers what every field shows. The day is a
- * year ahead, so that the hour (the current one) is still ahead when the order goes out.
- */
-async function fillScheduledTow(page: Page, plate: string) {
-  const vehicle = await chooseOption(page, TEXTS.vehicle, vehicleOption(plate));
-  const departure = await acceptDevicePlace(page, TEXTS.departure);
-  const destination = await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
-  await page.getByLabel(TEXTS.notes, { exact: true }).fill(NOTES);
-  const day = await acceptPickerValue(page, TEXTS.day, { wheel: 'Año', steps: 1 });
-  const time = await acceptPickerValue(page, TEXTS.time);
-  return { vehicle, departure, destination, day, time };
-}
 
 test.describe('ordering assistance', () => {
   test('a scheduled tow from the device position to a searched place', async ({
@@ -63,7 +41,9 @@ test.describe('ordering assistance', () => {
 
     const shown = await fillScheduledTow(page, licensePlate);
     expect(shown.departure).toBe(await deviceAddressText(request, geolocation!));
-    expect(shown.destination).toMatch(/^Plaza Venezuela .+, Caracas, Venezuela$/);
+    expect(shown.destination).toMatch(
+      /^Plaza Venezuela .+, Caracas, Venezuela · 10\.\d{6},-66\.\d{6}$/,
+    );
     const booked = aYearOn(await browserToday(page));
     const [year, , day] = booked.split('-');
     expect(shown.day).toMatch(new RegExp(`^${day} \\p{L}+ del ${year}$`, 'u'));
@@ -237,13 +217,13 @@ test.describe('without the geolocation permission', () => {
     await pressableField(page, 'button', TEXTS.departure).click();
     // A browser that refuses without asking has blocked the site: Android's "never ask again".
     await expect(errorBar(page, 'Permiso de ubicación revocado por el usuario.')).toBeVisible();
-    await expect(page.getByText('Sin lugar elegido')).toBeVisible();
+    await expect(page.getByText('Mueva el mapa o busque una dirección')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeDisabled();
 
     await choosePrediction(page, 'Sambil', 'Centro Sambil Valencia');
     await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
     await expect(pressableField(page, 'button', TEXTS.departure)).toHaveAccessibleName(
-      /^¿Dónde estás ubicado\?, Centro Sambil Valencia .+, Valencia, Venezuela$/,
+      /^¿Dónde estás ubicado\?, Centro Sambil Valencia .+, Valencia, Venezuela · 10\.\d{6},-68\.\d{6}$/,
     );
   });
 });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { buildSettings, exportApp, ROOT } from '../scripts/export';
 import { roomyThrottle, startServer } from '../server/src';
+import { sampleTileUrl } from '../src/config/validate';
 
 // E2E_DIST lets runs side by side keep their own builds.
 const WEB_BUILD_DIR = process.env.E2E_DIST ?? 'dist-e2e';
@@ -109,7 +110,11 @@ function serveBuild(port: number, dir: string) {
     statusPaceMs: E2E_PACE_MS,
     googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
     publicUrl: settings.EXPO_PUBLIC_API_URL,
-    connectOrigins: [settings.EXPO_PUBLIC_GEOCODING_HOST, settings.EXPO_PUBLIC_PLACES_HOST],
+    connectOrigins: [
+      settings.EXPO_PUBLIC_GEOCODING_HOST,
+      settings.EXPO_PUBLIC_PLACES_HOST,
+      sampleTileUrl(settings.EXPO_PUBLIC_MAP_TILES_URL),
+    ],
     // Every journey signs in from this one address; the per-account pause stays as it is.
     throttle: E2E_THROTTLE,
     testRoutes: true,

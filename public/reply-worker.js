@@ -1,10 +1,11 @@
 // Takes long backend replies in off the page's main thread: receiving and parsing a history of
 // thousands of orders there would hold up the screen that waits for its first rows. The page
 // sends { id, url, init, preview? } and { id, abort }; this answers { id, type: 'head' } (only
-// after the whole body parsed), then { id, type: 'reply' } or { id, type: 'failed' }.
+// after the whole body parsed), then { id, type: 'reply' } or { id, type: 'failed' }. A reply
+// to a preview request hands over the record it parsed, so the page never parses it again.
 // Plain script on purpose: the web export copies it as it is.
 
-const PROTOCOL = 1;
+const PROTOCOL = 2;
 
 /** Requests under way, by id, so that the page can abort one. */
 const running = new Map();
@@ -27,10 +28,12 @@ async function take({ id, url, init, preview }) {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await readText(response);
     if (controller.signal.aborted) return;
-    if (preview && response.ok) postHead(id, text, preview);
+    const parsed = preview && response.ok ? parseRecord(text) : undefined;
+    if (parsed) postHead(id, parsed, preview);
     const headers = [];
     response.headers.forEach((value, name) => headers.push([name, value]));
-    self.postMessage({ id, type: 'reply', status: response.status, headers, text });
+    const body = parsed ? { parsed } : { text };
+    self.postMessage({ id, type: 'reply', status: response.status, headers, ...body });
   } catch (error) {
     if (controller.signal.aborted) return;
     const reason = error instanceof Error ? error.message : String(error);
@@ -54,15 +57,17 @@ async function readText(response) {
   return text + decoder.decode();
 }
 
-// Only a list longer than the preview gains anything; a shorter one comes whole with the reply.
-function postHead(id, text, { member, count }) {
-  let body;
+function parseRecord(text) {
   try {
-    body = JSON.parse(text);
+    const body = JSON.parse(text);
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : undefined;
   } catch {
-    return;
+    return undefined;
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
+}
+
+// Only a list longer than the preview gains anything; a shorter one comes whole with the reply.
+function postHead(id, body, { member, count }) {
   const list = body[member];
   if (Array.isArray(list) && list.length > count) {
     self.postMessage({ id, type: 'head', entries: list.slice(0, count) });

@@ -38,6 +38,8 @@ const SAMPLE_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_GOOGLE_GEOCODING_KEY: 'AIzaNativeCheckGeocodingKey000000000000',
   EXPO_PUBLIC_GEOCODING_HOST: 'https://maps.googleapis.com',
   EXPO_PUBLIC_PLACES_HOST: 'https://places.googleapis.com',
+  EXPO_PUBLIC_MAP_TILES_URL: 'https://tiles.quintaral.example/{z}/{x}/{y}.png',
+  EXPO_PUBLIC_MAP_ATTRIBUTION: '© Quintaral Mapas',
 };
 
 const EXPECTED: NativeExpectations = {

@@ -33,7 +33,7 @@ export function readEnvFile(file: string): Record<string, string> {
 
 /**
  * The build-time settings: .env.development, then the caller's environment, and with a port
- * the backend and both place hosts at that local port.
+ * the backend, both place hosts and the stand-in's tiles at that local port.
  */
 export function buildSettings(port?: number): Record<string, string> {
   const file = readEnvFile(join(ROOT, '.env.development'));
@@ -47,6 +47,11 @@ export function buildSettings(port?: number): Record<string, string> {
     settings.EXPO_PUBLIC_API_URL = local;
     settings.EXPO_PUBLIC_GEOCODING_HOST = local;
     settings.EXPO_PUBLIC_PLACES_HOST = local;
+    // The stand-in's tiles come from the same local backend.
+    const tiles = settings.EXPO_PUBLIC_MAP_TILES_URL;
+    if (tiles?.startsWith('http://127.0.0.1:')) {
+      settings.EXPO_PUBLIC_MAP_TILES_URL = tiles.replace(/^http:\/\/127\.0\.0\.1:\d+/, local);
+    }
   }
   return settings;
 }

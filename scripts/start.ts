@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { DEFAULT_STATUS_PACE_MS, DEMO_CUSTOMERS, paceSetting, startServer } from '../server/src';
+import { sampleTileUrl } from '../src/config/validate';
 
 import { buildSettings, exportApp, ROOT } from './export';
 
@@ -37,7 +38,11 @@ async function main() {
     statusPaceMs,
     googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
     publicUrl: settings.EXPO_PUBLIC_API_URL,
-    connectOrigins: [settings.EXPO_PUBLIC_GEOCODING_HOST, settings.EXPO_PUBLIC_PLACES_HOST],
+    connectOrigins: [
+      settings.EXPO_PUBLIC_GEOCODING_HOST,
+      settings.EXPO_PUBLIC_PLACES_HOST,
+      sampleTileUrl(settings.EXPO_PUBLIC_MAP_TILES_URL),
+    ],
     logger: 'warn',
   });
 

@@ -79,8 +79,9 @@ export async function requirements(request: APIRequestContext) {
 }
 
 /**
- * The address text a map field takes from the device at these coordinates, as the geocoding
- * stand-in answers it: the formatted address, a blank, the long name of its first part.
+ * The address text a map field takes from the device (or a pin) at these coordinates, as the
+ * geocoding stand-in answers it: the formatted address, a blank, the long name of its first
+ * part, then " · " and the point with six decimals.
  */
 export async function deviceAddressText(
   request: APIRequestContext,
@@ -90,13 +91,15 @@ export async function deviceAddressText(
     params: {
       latlng: `${latitude},${longitude}`,
       key: buildSettings().EXPO_PUBLIC_GOOGLE_GEOCODING_KEY,
+      language: 'es',
     },
   });
   const { results } = (await reply.json()) as {
     results: { formatted_address: string; address_components: { long_name: string }[] }[];
   };
   if (!results.length) throw new Error(`No address near ${latitude},${longitude}`);
-  return `${results[0].formatted_address} ${results[0].address_components[0]?.long_name ?? ''}`;
+  const address = `${results[0].formatted_address} ${results[0].address_components[0]?.long_name ?? ''}`;
+  return `${address.trimEnd()} · ${latitude.toFixed(6)},${longitude.toFixed(6)}`;
 }
 
 /** The emergency hotline the app was built with. */

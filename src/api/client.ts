@@ -116,11 +116,11 @@ export async function apiCall<T>(
     clearTimeout(timer);
     signal?.removeEventListener('abort', abandon);
   }
-  const { status, text } = reply;
-  const data = parseJson(text);
+  const { status, text, parsed } = reply;
+  const data = parsed ?? parseJson(text);
 
   if (status >= 200 && status < 300) {
-    const empty = text.trim() === '';
+    const empty = !parsed && text.trim() === '';
     if (isRecord(data) || (empty && options.acknowledgement)) {
       return { status, headers: reply.headers, data: (data ?? {}) as T };
     }
@@ -128,7 +128,12 @@ export async function apiCall<T>(
     const reason = empty ? 'empty body' : 'body is not a JSON record';
     throw handleError({ kind: 'unreadable', method, path, status, reason });
   }
-  throw handleError({ kind: 'reply', status, body: data });
+  throw handleError({
+    kind: 'reply',
+    status,
+    body: data,
+    retryAfter: reply.headers.get('retry-after'),
+  });
 }
 
 function parseJson(text: string): unknown {

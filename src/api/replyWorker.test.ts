@@ -53,8 +53,9 @@ describe('the reply worker', () => {
     expect(posted).toEqual([{ type: 'ready', protocol: WORKER_PROTOCOL }]);
   });
 
-  it('sends the first entries once the whole body parsed, then the reply itself', async () => {
-    const body = JSON.stringify({ info: [{ id: 3 }, { id: 2 }, { id: 1 }] });
+  it('sends the first entries once the whole body parsed, then the record it parsed', async () => {
+    const record = { info: [{ id: 3 }, { id: 2 }, { id: 1 }] };
+    const body = JSON.stringify(record);
     const { posted, send } = startWorker(
       async () =>
         new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }),
@@ -68,17 +69,26 @@ describe('the reply worker', () => {
         type: 'reply',
         status: 200,
         headers: [['content-type', 'application/json']],
-        text: body,
+        parsed: record,
       },
     ]);
   });
 
+  it('hands over a short list parsed too, with nothing early', async () => {
+    const { posted, send } = startWorker(
+      async () => new Response('{"info":[{"id":2},{"id":1}]}', { status: 200 }),
+    );
+    send(ask(1, PREVIEW));
+    await settled();
+    expect(posted.slice(1)).toEqual([
+      expect.objectContaining({ type: 'reply', parsed: { info: [{ id: 2 }, { id: 1 }] } }),
+    ]);
+  });
+
   it.each([
-    ['a list no longer than the preview', 200, '{"info":[{"id":2},{"id":1}]}'],
     ['a refusal', 500, '{"info":[{"id":3},{"id":2},{"id":1}]}'],
     ['a body cut short', 200, '{"info":[{"id":3},{"id":2},{"id":1}'],
     ['a list that is not in a record', 200, '[{"id":3},{"id":2},{"id":1}]'],
-    ['a record without the list', 200, '{"detail":"ok","other":[1,2,3]}'],
     ['a portal page', 200, '<html><body>Inicie sesión</body></html>'],
   ])('sends %s as it came, with nothing early', async (_, status, body) => {
     const { posted, send } = startWorker(async () => new Response(body, { status }));

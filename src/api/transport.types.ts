@@ -3,6 +3,8 @@ export interface RawReply {
   status: number;
   headers: Headers;
   text: string;
+  /** The body as a JSON record, where the transport has parsed it already (`text` is empty). */
+  parsed?: Record<string, unknown>;
 }
 
 /**

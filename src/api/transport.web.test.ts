@@ -32,7 +32,7 @@ const GET = { method: 'GET', headers: { Accept: 'application/json' } };
 const pageFetch = jest.fn<Promise<Response>, [string, RequestInit]>();
 
 /** A fresh copy of the module with a worker that is started and, unless said, ready. */
-function transport({ protocol = 1, ready = true }: { protocol?: number; ready?: boolean } = {}) {
+function transport({ protocol = 2, ready = true }: { protocol?: number; ready?: boolean } = {}) {
   let loaded!: Transport;
   jest.isolateModules(() => {
     loaded = jest.requireActual<Transport>('./transport.web');
@@ -97,7 +97,7 @@ describe('the web transport', () => {
     ['a request without a preview', { ready: true }, GET, false],
     ['a request that is not a GET', { ready: true }, { ...GET, method: 'POST' }, true],
     ['any request before the worker is ready', { ready: false }, GET, true],
-    ['any request to a worker of another protocol', { protocol: 2 }, GET, true],
+    ['any request to a worker of another protocol', { protocol: 1 }, GET, true],
   ])('sends %s on the page’s own fetch', async (_, state, init, withPreview) => {
     const { exchange, worker } = transport(state);
     const reply = await exchange(HISTORY_URL, init, withPreview ? preview() : undefined);

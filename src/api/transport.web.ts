@@ -3,7 +3,7 @@ import type { Exchange, Preview, RawReply } from './transport.types';
 
 // Served beside the page (public/): the version names the messages both sides speak, so a
 // copy kept by an older cache is never spoken to.
-export const WORKER_PROTOCOL = 1;
+export const WORKER_PROTOCOL = 2;
 export const WORKER_URL = `/reply-worker.js?v=${WORKER_PROTOCOL}`;
 
 /** Waits for a paint after the preview before the whole list is parsed, unless hidden. */
@@ -21,7 +21,14 @@ interface Pending {
 type WorkerMessage =
   | { type: 'ready'; protocol: number }
   | { type: 'head'; id: number; entries: unknown[] }
-  | { type: 'reply'; id: number; status: number; headers: [string, string][]; text: string }
+  | {
+      type: 'reply';
+      id: number;
+      status: number;
+      headers: [string, string][];
+      text?: string;
+      parsed?: Record<string, unknown>;
+    }
   | { type: 'failed'; id: number; reason: string };
 
 let worker: Worker | undefined;
@@ -80,10 +87,11 @@ function take(message: WorkerMessage) {
     request.reject(new Error(message.reason));
     return;
   }
-  const reply = {
+  const reply: RawReply = {
     status: message.status,
     headers: new Headers(message.headers),
-    text: message.text,
+    text: message.text ?? '',
+    ...(message.parsed ? { parsed: message.parsed } : {}),
   };
   if (request.previewed) afterPaint(() => request.resolve(reply));
   else request.resolve(reply);

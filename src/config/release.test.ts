@@ -17,6 +17,8 @@ const release: RawSettings = {
   EXPO_PUBLIC_GOOGLE_GEOCODING_KEY: `AIza${'g'.repeat(35)}`,
   EXPO_PUBLIC_GEOCODING_HOST: 'https://maps.googleapis.com',
   EXPO_PUBLIC_PLACES_HOST: 'https://places.googleapis.com',
+  EXPO_PUBLIC_MAP_TILES_URL: 'https://{s}.tiles.quintaral.example/{z}/{x}/{y}{r}.png?key=abc',
+  EXPO_PUBLIC_MAP_ATTRIBUTION: '© Quintaral Mapas',
 };
 
 describe('release settings', () => {
@@ -36,6 +38,8 @@ describe('release settings', () => {
     ['EXPO_PUBLIC_GOOGLE_PLACES_KEY', 'A'.repeat(39)],
     ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '10000'],
     ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '1000'],
+    ['EXPO_PUBLIC_MAP_TILES_URL', 'http://127.0.0.1:8080/maps/dev-tiles/{z}/{x}/{y}.png'],
+    ['EXPO_PUBLIC_MAP_TILES_URL', 'https://api.quintaral.example/maps/dev-tiles/{z}/{x}/{y}.png'],
   ])('a production build refuses %s=%s, naming the setting', (name, value) => {
     const raw = { ...release, [name]: value };
     expect(() => readSettings(raw)).not.toThrow();

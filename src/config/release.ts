@@ -3,6 +3,7 @@ import {
   isLoopbackHost,
   OPTIONAL_SETTING_NAMES,
   SETTING_NAMES,
+  sampleTileUrl,
   SettingError,
   type RawSettings,
 } from './validate';
@@ -54,6 +55,8 @@ const TEST_ONLY_SETTINGS = [
   'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   'EXPO_PUBLIC_HISTORY_REFRESH_MS',
 ] as const;
+/** Where the development backend's stand-in draws its plain tiles. */
+export const DEV_TILES_PATH = '/maps/dev-tiles/';
 // Every Google Cloud API key has this form; the development dummies do not.
 const GOOGLE_KEY = /^AIza[A-Za-z0-9_-]{35}$/;
 
@@ -75,6 +78,17 @@ export function checkReleaseSettings(
         `must be an https address of a server (not this machine) in ${build}`,
       );
     }
+  }
+  const tiles = new URL(sampleTileUrl(raw.EXPO_PUBLIC_MAP_TILES_URL?.trim() ?? ''));
+  if (
+    tiles.protocol !== 'https:' ||
+    isLoopbackHost(tiles.hostname) ||
+    tiles.pathname.startsWith(DEV_TILES_PATH)
+  ) {
+    throw new SettingError(
+      'EXPO_PUBLIC_MAP_TILES_URL',
+      `must be an https tile service, not the development stand-in, in ${build}`,
+    );
   }
   const passphrase = raw.EXPO_PUBLIC_PERSIST_PASSPHRASE?.trim();
   if (passphrase === development.EXPO_PUBLIC_PERSIST_PASSPHRASE?.trim()) {

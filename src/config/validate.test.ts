@@ -9,6 +9,8 @@ const good: RawSettings = {
   EXPO_PUBLIC_GOOGLE_GEOCODING_KEY: 'B'.repeat(39),
   EXPO_PUBLIC_GEOCODING_HOST: 'https://maps.googleapis.com',
   EXPO_PUBLIC_PLACES_HOST: 'https://maps.googleapis.com/',
+  EXPO_PUBLIC_MAP_TILES_URL: 'https://{s}.tiles.quintaral.example/{z}/{x}/{y}.png',
+  EXPO_PUBLIC_MAP_ATTRIBUTION: '© Quintaral Mapas',
 };
 
 describe('build-time settings', () => {
@@ -69,6 +71,10 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '100'],
     ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '60000'],
     ['EXPO_PUBLIC_HISTORY_REFRESH_MS', '1e3'],
+    ['EXPO_PUBLIC_MAP_TILES_URL', 'https://tiles.quintaral.example/{z}/{x}.png'],
+    ['EXPO_PUBLIC_MAP_TILES_URL', 'http://tiles.quintaral.example/{z}/{x}/{y}.png'],
+    ['EXPO_PUBLIC_MAP_TILES_URL', 'https://u:p@tiles.quintaral.example/{z}/{x}/{y}.png'],
+    ['EXPO_PUBLIC_MAP_ATTRIBUTION', '<a href="https://evil.example">mapa</a>'],
   ])('a malformed %s (%s) fails, naming it', (name, value) => {
     expect(() => readSettings({ ...good, [name]: value })).toThrow(name);
   });

@@ -14,6 +14,10 @@ export interface Settings {
   requestTimeoutMs?: number;
   /** How often the history asks about open orders; test builds make it shorter. */
   historyRefreshMs: number;
+  /** The web map's tiles: a URL template with `{z}`, `{x}` and `{y}`. */
+  mapTilesUrl: string;
+  /** Plain text credit of the tiles' source, shown on the map. */
+  mapAttribution: string;
 }
 
 /** Google's place search: Places API (New), or the legacy web service for older projects. */
@@ -32,6 +36,8 @@ export const SETTING_NAMES = [
   'EXPO_PUBLIC_GOOGLE_GEOCODING_KEY',
   'EXPO_PUBLIC_GEOCODING_HOST',
   'EXPO_PUBLIC_PLACES_HOST',
+  'EXPO_PUBLIC_MAP_TILES_URL',
+  'EXPO_PUBLIC_MAP_ATTRIBUTION',
 ] as const;
 
 /** Settings a build may leave out. */
@@ -71,6 +77,48 @@ function readUrl(name: string, value: string): string {
     throw new SettingError(name, 'must not carry credentials, a query or a fragment');
   }
   return value.replace(/\/+$/, '');
+}
+
+const TILE_PLACEHOLDERS = /\{(s|z|x|y|r)\}/g;
+
+/** A tile template as an address that `URL` can read: each placeholder stands for a sample value. */
+export const sampleTileUrl = (template: string) =>
+  template.replace(TILE_PLACEHOLDERS, (_, name: string) =>
+    name === 's' ? 'a' : name === 'r' ? '' : '1',
+  );
+
+/** A tile template: https (or loopback http) like every address, with `{z}`, `{x}` and `{y}`. */
+function readTileTemplate(raw: RawSettings): string {
+  const name = 'EXPO_PUBLIC_MAP_TILES_URL';
+  const value = required(raw, name);
+  if (!['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    throw new SettingError(name, 'must hold {z}, {x} and {y}');
+  }
+  let url: URL;
+  try {
+    url = new URL(sampleTileUrl(value));
+  } catch {
+    throw new SettingError(name, 'is not a valid URL template');
+  }
+  const localHttp = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  if (url.protocol !== 'https:' && !localHttp) {
+    throw new SettingError(name, 'must use https (plain http only on a loopback host)');
+  }
+  // A tile service may take its key in the query; never credentials or a fragment.
+  if (url.hash || url.username || url.password) {
+    throw new SettingError(name, 'must not carry credentials or a fragment');
+  }
+  return value;
+}
+
+/** Plain text of up to 200 characters; the map shows it as text, never as markup. */
+function readAttribution(raw: RawSettings): string {
+  const name = 'EXPO_PUBLIC_MAP_ATTRIBUTION';
+  const value = required(raw, name);
+  if (value.length > 200 || /[<>]/.test(value)) {
+    throw new SettingError(name, 'must be plain text of up to 200 characters');
+  }
+  return value;
 }
 
 function required(raw: RawSettings, name: keyof RawSettings): string {
@@ -154,5 +202,7 @@ export function readSettings(raw: RawSettings): Settings {
     placesHost: readUrl('EXPO_PUBLIC_PLACES_HOST', required(raw, 'EXPO_PUBLIC_PLACES_HOST')),
     placesService: readPlacesService(raw),
     historyRefreshMs: readHistoryRefresh(raw),
+    mapTilesUrl: readTileTemplate(raw),
+    mapAttribution: readAttribution(raw),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../utils/log';
@@ -27,52 +27,61 @@ function Room({ canvas, props }: { canvas: Canvas; props: IllustrationProps }) {
   return <View testID={props.testID} style={[box, style as StyleProp<ViewStyle>]} />;
 }
 
+/** Keeps the room of a drawing whose load failed, instead of failing the screen. */
+class KeepRoom extends Component<{ room: ReactNode; onFail: () => void; children: ReactNode }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFail();
+  }
+
+  render() {
+    return this.state.failed ? this.props.room : this.props.children;
+  }
+}
+
 /**
  * Drawings that come in one piece from `load`, asked for when the first of them is drawn. Until
- * they are in, each keeps its room empty; a load that failed is asked again at the next drawing
- * that needs it, so a dropped connection costs pictures, never the screen.
+ * they are in, each keeps its room empty; after a failed load the drawings drawn then keep their
+ * room, and the next drawing asks again, so a dropped connection costs pictures, never the screen.
  */
 export function drawingLoader<Name extends string>(
   load: () => Promise<Record<Name, Illustration>>,
 ) {
-  let drawings: Record<Name, Illustration> | undefined;
-  let pending: Promise<void> | undefined;
-  const listeners = new Set<() => void>();
-
-  const request = () => {
-    pending ??= load().then(
-      (loaded) => {
-        drawings = loaded;
-        listeners.forEach((listener) => listener());
-      },
-      (error: unknown) => {
-        pending = undefined;
-        log('help:::error:::drawings', error instanceof Error ? error.message : error);
-      },
-    );
-    return pending;
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const current = () => drawings;
+  let pending: Promise<Record<Name, Illustration>> | undefined;
+  const loadOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      log('help:::error:::drawings', error instanceof Error ? error.message : error);
+      throw error;
+    }));
 
   /** A drawing that stands for the loaded one of that name, at the same size. */
   function lazyDrawing(name: Name, canvas: Canvas): Illustration {
+    const lazyOnce = () =>
+      lazy(async (): Promise<{ default: Illustration }> => ({ default: (await loadOnce())[name] }));
+    // A failed load stays failed in its lazy component: the next drawing takes a new one.
+    let Loaded = lazyOnce();
+    const retry = () => {
+      Loaded = lazyOnce();
+    };
     function LazyDrawing(props: IllustrationProps) {
-      const loaded = useSyncExternalStore(subscribe, current);
-      useEffect(() => {
-        if (!loaded) void request();
-      }, [loaded]);
-      const Drawing: Illustration | undefined = loaded?.[name];
-      return Drawing ? <Drawing {...props} /> : <Room canvas={canvas} props={props} />;
+      const room = <Room canvas={canvas} props={props} />;
+      return (
+        <KeepRoom room={room} onFail={retry}>
+          <Suspense fallback={room}>
+            <Loaded {...props} />
+          </Suspense>
+        </KeepRoom>
+      );
     }
     LazyDrawing.displayName = name;
     return LazyDrawing;
   }
 
-  return { lazyDrawing, load: request };
+  return { lazyDrawing };
 }

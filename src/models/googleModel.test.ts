@@ -240,7 +240,7 @@ describe('getCurrentLocation', () => {
 
     await google().getCurrentLocation();
     expect(fetchMock).not.toHaveBeenCalled();
-    position.resolve(DEVICE);
+    position.resolve({ ...DEVICE, accuracy: 35 });
     await settle();
 
     expect(google().address).toEqual({
@@ -248,6 +248,7 @@ describe('getCurrentLocation', () => {
       longitude: -66.9036,
       title: 'Avenida Páez, El Paraíso, Caracas 1020, Distrito Capital, Venezuela',
       description: 'Avenida Páez',
+      accuracy: 35,
     });
     expect(loadingSeen).toEqual([true, false]);
   });
@@ -295,7 +296,7 @@ describe('addressByCoord', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(
-      `${settings.geocodingHost}/maps/api/geocode/json?latlng=10.4806,-66.9036&key=${settings.googleGeocodingKey}`,
+      `${settings.geocodingHost}/maps/api/geocode/json?latlng=10.4806,-66.9036&key=${settings.googleGeocodingKey}&language=es`,
     );
     expect(url).not.toMatch(/tag/);
     expect(init?.method).toBe('GET');

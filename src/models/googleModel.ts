@@ -1,5 +1,5 @@
 import { appIdentity } from '../config';
-import { firstResult, reverseGeocode } from '../platform/geocoding';
+import { addressOfReply, reverseGeocode } from '../platform/geocoding';
 import {
   IOS_AUTHORIZATION,
   POSITION_TIMEOUT_CODE,
@@ -87,6 +87,7 @@ export const googleModel: GoogleSpec = {
         longitude: place.longitude,
         title: place.formattedAddress,
         description: place.longName,
+        accuracy: Number.isFinite(place.accuracy) ? place.accuracy : undefined,
       },
     }),
   },
@@ -102,9 +103,9 @@ export const googleModel: GoogleSpec = {
         }
         // Not awaited: the loading overlay bridges the wait, and addressByCoord takes it over.
         readPosition(services.location, positionRequest(services.location.platform())).then(
-          ({ latitude, longitude }) => {
+          ({ latitude, longitude, accuracy }) => {
             // Handed over without a gap: the overlay stays up until the address is in.
-            if (wait.live) void self.addressByCoord({ latitude, longitude });
+            if (wait.live) void self.addressByCoord({ latitude, longitude, accuracy });
             wait.end();
           },
           (failure: PositionFailure) => {
@@ -118,32 +119,18 @@ export const googleModel: GoogleSpec = {
       }
     },
 
-    async addressByCoord(self, { latitude, longitude }, { session }) {
+    async addressByCoord(self, { latitude, longitude, accuracy }, { session }) {
       const wait = session.wait();
       try {
         const reply = await reverseGeocode(latitude, longitude);
-        const result = firstResult(reply);
-        if (!result || !wait.live) {
+        const found = addressOfReply(reply);
+        if (!found || !wait.live) {
           wait.end();
           log('response:::', reply?.status);
           return undefined;
         }
-        const component: unknown = Array.isArray(result.address_components)
-          ? result.address_components[0]
-          : undefined;
-        // The names are drawn as texts: anything else the service sends is left out.
-        const name = (key: 'long_name' | 'short_name') => {
-          const value = (component as Record<string, unknown> | null | undefined)?.[key];
-          return typeof value === 'string' ? value : undefined;
-        };
         // The device's own coordinates, not those of the result.
-        self.setAdress({
-          latitude,
-          longitude,
-          formattedAddress: result.formatted_address,
-          longName: name('long_name') ?? '',
-          shortName: name('short_name'),
-        });
+        self.setAdress({ latitude, longitude, accuracy, ...found });
         wait.end();
         return reply;
       } catch (error) {

@@ -14,6 +14,8 @@ export {
 } from './historyStatus';
 export type { OrderKind, StatusChange } from './historyStatus';
 export { googleModel } from './googleModel';
+export { accuracyNotice, addressAtPoint, COARSE_POSITION_M, newestOnly } from './mapPin';
+export type { AccuracyNotice, PointAddress } from './mapPin';
 export { User, Car } from './records';
 export { endRefresh } from './searchQueue';
 export { createSessions } from './session';
@@ -21,3 +23,9 @@ export type { Session, Wait } from './session';
 export type { VehiclesSource } from './records';
 export type { ModelSpec, OperationContext, Navigation, DeviceServices } from './kit';
 export type * from './types';
+export { bookedSchedule } from './bookedSchedule';
+export type { BookedSchedule } from './bookedSchedule';
+export { readPendingOrders } from './placedOrder';
+export type { PendingOrder, PendingOrders } from './placedOrder';
+export { NO_CONNECTION_TEXT, NOT_LOADED } from './listLoad';
+export type { ListLoad } from './listLoad';

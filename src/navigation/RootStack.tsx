@@ -22,31 +22,31 @@ import type { RootStackParamList } from './types';
 // opened, all from one late chunk.
 const SignipS = lazyScreen(
   async () => (await late()).SignipS,
-  () => lateScreensLoaded()?.SignipS,
+  { loaded: () => lateScreensLoaded()?.SignipS },
 );
 const ForgetPasswordS = lazyScreen(
   async () => (await late()).ForgetPasswordS,
-  () => lateScreensLoaded()?.ForgetPasswordS,
+  { loaded: () => lateScreensLoaded()?.ForgetPasswordS },
 );
 const SignupS = lazyScreen(
   async () => (await late()).SignupS,
-  () => lateScreensLoaded()?.SignupS,
+  { loaded: () => lateScreensLoaded()?.SignupS },
 );
 const TermsAndConditions = lazyScreen(
   async () => (await late()).TermsAndConditions,
-  () => lateScreensLoaded()?.TermsAndConditions,
+  { loaded: () => lateScreensLoaded()?.TermsAndConditions },
 );
 const LicencePlateS = lazyScreen(
   async () => (await late()).LicencePlateS,
-  () => lateScreensLoaded()?.LicencePlateS,
+  { loaded: () => lateScreensLoaded()?.LicencePlateS },
 );
 const ServiceTabs = lazyScreen(
   async () => (await late()).ServiceTabs,
-  () => lateScreensLoaded()?.ServiceTabs,
+  { loaded: () => lateScreensLoaded()?.ServiceTabs },
 );
 const CiculationCardS = lazyScreen(
   async () => (await late()).CiculationCardS,
-  () => lateScreensLoaded()?.CiculationCardS,
+  { loaded: () => lateScreensLoaded()?.CiculationCardS },
 );
 
 const Stack = createStackNavigator<RootStackParamList>();

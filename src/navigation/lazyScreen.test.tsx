@@ -41,7 +41,7 @@ describe('lazyScreen', () => {
 
   it('draws a screen whose code is already in within the first render, asking for nothing', () => {
     const load = flakyLoad(0);
-    const Lazy = lazyScreen(load, () => Screen);
+    const Lazy = lazyScreen(load, { loaded: () => Screen });
     renderWithProviders(<Lazy name="tres" />);
     expect(screen.getByText('Pantalla tres')).toBeOnTheScreen();
     expect(load).not.toHaveBeenCalled();

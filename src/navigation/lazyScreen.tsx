@@ -37,6 +37,7 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
 
 interface LoadFailureProps {
   onRetry: () => void;
+  failedText: string;
   children: ReactNode;
 }
 
@@ -54,7 +55,7 @@ class LoadFailure extends Component<LoadFailureProps, { error?: unknown }> {
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <View style={styles.failure}>
-        <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+        <Text style={styles.text}>{this.props.failedText}</Text>
         <Button
           mode="contained"
           accessibilityLabel={RETRY_TEXT}
@@ -77,11 +78,18 @@ class LoadFailure extends Component<LoadFailureProps, { error?: unknown }> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  /**
-   * The screen when its code is already in (fetched ahead of use): it is then drawn at once.
-   * Suspending even on loaded code would hold the screen back by the toolkit's reveal pause.
-   */
-  loaded?: () => ComponentType<P> | undefined,
+  {
+    failedText = LOAD_FAILED_TEXT,
+    loaded,
+  }: {
+    /** What a screen whose code never came says. */
+    failedText?: string;
+    /**
+     * The screen when its code is already in (fetched ahead of use): it is then drawn at once.
+     * Suspending even on loaded code would hold the screen back by the toolkit's reveal pause.
+     */
+    loaded?: () => ComponentType<P> | undefined;
+  } = {},
 ): (props: P) => ReactElement {
   const lazyOnce = () => lazy(async () => ({ default: await withRetries(load) }));
   // The loaded screen is shared by every place that draws it; only a retry makes a new one.
@@ -96,7 +104,7 @@ export function lazyScreen<P extends object>(
     }, []);
     if (Ready) return <Ready {...props} />;
     return (
-      <LoadFailure onRetry={retry}>
+      <LoadFailure onRetry={retry} failedText={failedText}>
         <Suspense fallback={null}>
           <Loaded {...props} />
         </Suspense>

@@ -29,7 +29,8 @@ const decimal = (value: number) => (/e/i.test(String(value)) ? value.toFixed(8) 
 export function geocodingUrl(latitude: number, longitude: number): string {
   const latlng = `${decimal(latitude)},${decimal(longitude)}`;
   const key = encodeURIComponent(settings.googleGeocodingKey);
-  return `${settings.geocodingHost}/maps/api/geocode/json?latlng=${latlng}&key=${key}`;
+  // Without a language Google answers in that of the request's headers: English on many phones.
+  return `${settings.geocodingHost}/maps/api/geocode/json?latlng=${latlng}&key=${key}&language=es`;
 }
 
 /**
@@ -60,4 +61,25 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
 export function firstResult(reply: GeocodeReply | undefined): GeocodeResult | undefined {
   const first = Array.isArray(reply?.results) ? reply.results[0] : undefined;
   return first && typeof first.formatted_address === 'string' ? first : undefined;
+}
+
+/** The address texts of a reply: its first result's, with the first address part's names. */
+export function addressOfReply(
+  reply: GeocodeReply | undefined,
+): { formattedAddress: string; longName: string; shortName?: string } | undefined {
+  const result = firstResult(reply);
+  if (!result) return undefined;
+  const component: unknown = Array.isArray(result.address_components)
+    ? result.address_components[0]
+    : undefined;
+  // The names are drawn as texts: anything else the service sends is left out.
+  const name = (key: 'long_name' | 'short_name') => {
+    const value = (component as Record<string, unknown> | null | undefined)?.[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  return {
+    formattedAddress: result.formatted_address,
+    longName: name('long_name') ?? '',
+    shortName: name('short_name'),
+  };
 }

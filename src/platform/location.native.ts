@@ -39,7 +39,8 @@ async function getCurrentPosition(request: PositionRequest) {
         accuracy: ACCURACY[request.accuracy],
         distanceInterval: request.distanceFilter,
       }));
-    return { latitude: reading.coords.latitude, longitude: reading.coords.longitude };
+    const { latitude, longitude, accuracy } = reading.coords;
+    return { latitude, longitude, accuracy: accuracy ?? undefined };
   } catch (error) {
     const record = (error ?? {}) as { code?: string; message?: string };
     throw { code: record.code ?? 'E_LOCATION', message: record.message ?? String(error) };

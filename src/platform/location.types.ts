@@ -34,6 +34,8 @@ export interface PositionRequest {
 export interface DevicePosition {
   latitude: number;
   longitude: number;
+  /** Radius in metres within which the device places itself, when it says. */
+  accuracy?: number;
 }
 
 /** What the device reports instead of a position. */

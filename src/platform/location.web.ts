@@ -31,7 +31,7 @@ function read(options: PositionOptions): Promise<DevicePosition> {
       return;
     }
     source.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      ({ coords: { latitude, longitude, accuracy } }) => resolve({ latitude, longitude, accuracy }),
       ({ code, message }) => reject({ code, message } satisfies PositionFailure),
       options,
     );

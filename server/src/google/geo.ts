@@ -1,7 +1,8 @@
 import { GAZETTEER, type Place } from './gazetteer';
 
 const EARTH_RADIUS_M = 6_371_000;
-const NEAR_ENOUGH_M = 3_000;
+// A street address holds for about a block; further out the stand-in names no street.
+const NEAR_ENOUGH_M = 150;
 // A rough box around the country; outside it the stand-in finds nothing, as for the sea.
 const VENEZUELA = { south: 0.6, north: 12.5, west: -73.4, east: -59.8 };
 
@@ -19,14 +20,29 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
 export const formattedAddress = (p: Place) =>
   `${p.street}, ${p.city} ${p.postcode}, ${p.state}, Venezuela`;
 
+/** What the geocoder words itself, in Spanish or, as Google does without a language, English. */
+export type Language = 'es' | 'en';
+const WORDING: Record<Language, { unnamed: string; states: Record<string, string> }> = {
+  es: { unnamed: 'Calle sin nombre', states: {} },
+  en: { unnamed: 'Unnamed Road', states: { 'Distrito Capital': 'Capital District' } },
+};
+
+/** Google answers in the `language` asked for, else in that of the request's headers. */
+export function answerLanguage(language?: string, acceptLanguage?: string): Language {
+  const asked = (language || acceptLanguage || 'en').trim().toLowerCase();
+  return asked.startsWith('es') ? 'es' : 'en';
+}
+
 function geocodeResult(
   p: Place,
   lat: number,
   lng: number,
+  language: Language,
   street = p.street,
   short = p.streetShort,
 ) {
-  const address = { ...p, street };
+  const state = WORDING[language].states[p.state] ?? p.state;
+  const address = { ...p, street, state };
   return {
     formatted_address: formattedAddress(address),
     address_components: [
@@ -38,8 +54,8 @@ function geocodeResult(
       },
       { long_name: p.city, short_name: p.city, types: ['locality', 'political'] },
       {
-        long_name: p.state,
-        short_name: p.state,
+        long_name: state,
+        short_name: state,
         types: ['administrative_area_level_1', 'political'],
       },
       { long_name: 'Venezuela', short_name: 'VE', types: ['country', 'political'] },
@@ -52,7 +68,7 @@ function geocodeResult(
 }
 
 /** The nearest known place's address, or an unnamed street near it further out. */
-export function reverseGeocode(lat: number, lng: number) {
+export function reverseGeocode(lat: number, lng: number, language: Language = 'es') {
   const inside =
     lat >= VENEZUELA.south &&
     lat <= VENEZUELA.north &&
@@ -65,14 +81,16 @@ export function reverseGeocode(lat: number, lng: number) {
     const d = distanceMetres(lat, lng, p.lat, p.lng);
     if (d < best) [nearest, best] = [p, d];
   }
-  if (best <= NEAR_ENOUGH_M) return [geocodeResult(nearest, nearest.lat, nearest.lng)];
+  if (best <= NEAR_ENOUGH_M) return [geocodeResult(nearest, nearest.lat, nearest.lng, language)];
+  const { unnamed } = WORDING[language];
   return [
     geocodeResult(
       { ...nearest, placeId: `qa-near-${nearest.placeId}` },
       lat,
       lng,
-      'Calle sin nombre',
-      'Calle sin nombre',
+      language,
+      unnamed,
+      unnamed,
     ),
   ];
 }

@@ -13,7 +13,9 @@ const get = (path: string) => server.call('GET', path);
 
 describe('geocoding stand-in', () => {
   it('turns the Caracas test position into the nearest known address', async () => {
-    const reply = await get(`/maps/api/geocode/json?latlng=10.4806,-66.9036&key=${KEY}`);
+    const reply = await get(
+      `/maps/api/geocode/json?latlng=10.4806,-66.9036&key=${KEY}&language=es`,
+    );
     expect(reply.body.status).toBe('OK');
     const [first] = reply.body.results as {
       formatted_address: string;
@@ -32,12 +34,29 @@ describe('geocoding stand-in', () => {
     ['a position outside Venezuela', '40.4,-3.7', 'ZERO_RESULTS', null],
     ['a malformed position', 'caracas', 'INVALID_REQUEST', null],
   ])('answers %s', async (_, latlng, status, address) => {
-    const reply = await get(`/maps/api/geocode/json?latlng=${latlng}&key=${KEY}`);
+    const reply = await get(`/maps/api/geocode/json?latlng=${latlng}&key=${KEY}&language=es`);
     expect(reply.body.status).toBe(status);
     const results = reply.body.results as { formatted_address: string }[];
     if (address) expect(results[0].formatted_address).toMatch(address);
     else expect(results).toEqual([]);
   });
+
+  it.each([
+    ['es', {}, 'Calle sin nombre, Caracas 1020, Distrito Capital, Venezuela'],
+    ['', { 'accept-language': 'es-VE,es;q=0.9' }, 'Calle sin nombre, Caracas 1020, Distrito'],
+    ['', {}, 'Unnamed Road, Caracas 1020, Capital District, Venezuela'],
+    ['en', { 'accept-language': 'es-VE' }, 'Unnamed Road, Caracas 1020, Capital District'],
+  ])(
+    'words its answer in the language asked for ("%s"), else in that of the headers',
+    async (language, headers, address) => {
+      const response = await fetch(
+        `${server.url}/maps/api/geocode/json?latlng=10.44,-66.95&key=${KEY}&language=${language}`,
+        { headers },
+      );
+      const body = (await response.json()) as { results: { formatted_address: string }[] };
+      expect(body.results[0].formatted_address).toMatch(new RegExp(`^${address}`));
+    },
+  );
 
   it.each([
     ['no key', ''],
@@ -192,4 +211,26 @@ describe('Places API (New) stand-in', () => {
       body: { error: { code, status, message: expect.any(String) } },
     });
   });
+});
+
+describe('tile stand-in', () => {
+  const tile = (path: string) => fetch(`${server.url}/maps/dev-tiles/${path}`);
+
+  it('draws a small PNG for any tile of any zoom, streets running on across tiles', async () => {
+    for (const path of ['0/0/0.png', '15/9604/15443.png', '22/4194303/0.png']) {
+      const response = await tile(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect(bytes.length).toBeLessThan(8_000);
+    }
+  });
+
+  it.each(['1/2/0.png', '23/0/0.png', 'a/0/0.png', '1/0/-1.png', '1/0/0.jpg'])(
+    'has no tile %s',
+    async (path) => {
+      expect((await tile(path)).status).toBe(404);
+    },
+  );
 });

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../http/context';
 
-import { formattedAddress, placeById, reverseGeocode, searchPlaces } from './geo';
+import { answerLanguage, formattedAddress, placeById, reverseGeocode, searchPlaces } from './geo';
 import { placesNewRoutes } from './placesNew';
+import { tileRoutes } from './tiles';
 
 type Query = Record<string, string | undefined>;
 
@@ -13,6 +14,7 @@ type Query = Record<string, string | undefined>;
  */
 export function googleRoutes(app: FastifyInstance, ctx: Context) {
   placesNewRoutes(app, ctx);
+  tileRoutes(app);
   const keyAccepted = (query: Query) =>
     Boolean(query.key) && (!ctx.googleKeys || ctx.googleKeys.includes(query.key as string));
   const denied = { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
@@ -31,7 +33,8 @@ export function googleRoutes(app: FastifyInstance, ctx: Context) {
         results: [],
       };
     }
-    const results = reverseGeocode(lat, lng);
+    const language = answerLanguage(request.query.language, request.headers['accept-language']);
+    const results = reverseGeocode(lat, lng, language);
     return { status: results.length ? 'OK' : 'ZERO_RESULTS', results };
   });
 

@@ -11,3 +11,6 @@ export function requireWithinLimit(ctx: Context, key: string, limit: RateLimit, 
 
 export const MESSAGES_DETAIL =
   'Ha enviado muchas solicitudes en poco tiempo. Por favor espere antes de enviar otra.';
+
+export const UPLOADS_DETAIL =
+  'Ha enviado muchos cambios de sus vehículos en poco tiempo. Por favor espere antes de enviar otro.';

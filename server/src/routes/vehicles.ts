@@ -23,7 +23,7 @@ import {
   tooManyRequests,
 } from '../http/errors';
 import { FormFraming } from '../http/formFraming';
-import { MESSAGES_DETAIL, requireWithinLimit } from '../http/limits';
+import { MESSAGES_DETAIL, requireWithinLimit, UPLOADS_DETAIL } from '../http/limits';
 import { vehicleList } from '../http/present';
 import {
   MAX_PICTURE_PIXELS,
@@ -164,7 +164,10 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
     const vehicle = vehicleId === null ? undefined : ownedVehicle(ctx.db, customer.id, vehicleId);
     if (!vehicle) throw notFound(VEHICLE_NOT_FOUND);
     const wait = ctx.limits.take(`uploads:${customer.id}`, ctx.throttle.uploads);
-    const upload = await readUpload(request, wait > 0 ? tooManyRequests(wait) : null);
+    const upload = await readUpload(
+      request,
+      wait > 0 ? tooManyRequests(wait, UPLOADS_DETAIL) : null,
+    );
     const changes = readFieldChanges(upload.fields, venezuelaToday(ctx.now()));
     const store = (file: { data: Buffer; kind: PictureKind } | undefined) =>
       file && storePicture(ctx.uploadsDir, file.data, file.kind);
@@ -188,10 +191,12 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
     );
     const now = ctx.now();
     const locked = customer.plate_locked_until !== null && now < customer.plate_locked_until;
+    // A lock says until when, so the app can tell the customer.
+    const lockedUntil = (until: number) => new Date(until).toISOString();
     if (locked) {
       throw badRequest(
         'Ha agotado sus intentos de validación de placa. Intente nuevamente más tarde.',
-        { attempt: 0 },
+        { attempt: 0, locked_until: lockedUntil(customer.plate_locked_until as number) },
       );
     }
     const attemptsLeft =
@@ -205,17 +210,15 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
       return { detail: 'Placa validada con éxito.' };
     }
     const left = Math.max(attemptsLeft - 1, 0);
-    setPlateState(ctx.db, customer.id, {
-      attempts: left,
-      lockedUntil: left === 0 ? now + ctx.plateLockMs : null,
-    });
+    const until = left === 0 ? now + ctx.plateLockMs : null;
+    setPlateState(ctx.db, customer.id, { attempts: left, lockedUntil: until });
     const remaining = left === 1 ? 'Le queda 1 intento.' : `Le quedan ${left} intentos.`;
     throw new ApiError(
       400,
       left === 0
         ? 'Placa no registrada. Ha agotado sus intentos de validación.'
         : `Placa no registrada. ${remaining}`,
-      { attempt: left },
+      until === null ? { attempt: left } : { attempt: left, locked_until: lockedUntil(until) },
     );
   });
 

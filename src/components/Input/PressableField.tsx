@@ -34,6 +34,8 @@ interface PressableFieldProps {
   /** Whether the sheet or panel the field opens is open. */
   expanded: boolean;
   accessibilityRole?: AccessibilityRole;
+  /** Lines the text may wrap to before it ends in an ellipsis. */
+  lines?: number;
 }
 
 interface PressableFieldShellProps extends PressableFieldProps {
@@ -78,6 +80,7 @@ function FieldButton({
   onPress,
   expanded,
   accessibilityRole = 'combobox',
+  lines = 1,
 }: PressableFieldProps & { iconColor: string }) {
   const theme = useAppTheme();
   const side = disabled && !iconLeft ? 'right' : iconPlacement(iconLeft, iconRight);
@@ -121,8 +124,14 @@ function FieldButton({
           theme={disabled ? lockedFieldTheme(theme) : undefined}
           left={side === 'left' ? icon : undefined}
           right={side === 'right' ? icon : undefined}
+          multiline={lines > 1}
           render={({ style, onLayout }) => (
-            <ShownText style={style as StyleProp<TextStyle>} onLayout={onLayout} value={value} />
+            <ShownText
+              style={style as StyleProp<TextStyle>}
+              onLayout={onLayout}
+              value={value}
+              lines={lines}
+            />
           )}
         />
       </View>
@@ -130,21 +139,23 @@ function FieldButton({
   );
 }
 
-/** The field's text on one line: a long value, such as an address, ends in an ellipsis. */
+/** The field's text on its lines: a longer value ends in an ellipsis. */
 function ShownText({
   style,
   onLayout,
   value,
+  lines,
 }: {
   style: StyleProp<TextStyle>;
   onLayout?: TextProps['onLayout'];
   value: string;
+  lines: number;
 }) {
   return (
     <Text
-      numberOfLines={1}
+      numberOfLines={lines}
       ellipsizeMode="tail"
-      style={[style, shownTextStyle.line, centredLine(style)]}
+      style={[style, shownTextStyle.line, lines === 1 ? centredLine(style) : undefined]}
       // The field measures its text to size the floating label.
       onLayout={onLayout}
     >

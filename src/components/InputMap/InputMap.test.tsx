@@ -10,7 +10,8 @@ import { fakeHardwareBack } from '../../testing/fakeHardwareBack';
 import { InputMap } from './InputMap';
 import type { PlaceDetails, PlacesClient, Prediction } from './placesClient';
 
-// The map SDK is native; its stand-in keeps the props the panel hands it.
+// The map SDK is native; its stand-in keeps the props the panel hands it, its region events
+// included.
 jest.mock('react-native-maps', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const host =
@@ -20,25 +21,25 @@ jest.mock('react-native-maps', () => {
   return {
     __esModule: true,
     default: host('MapView'),
-    Marker: host('Marker'),
     PROVIDER_GOOGLE: 'google',
   };
 });
 
 const DEVICE_TITLE = 'Avenida Páez, El Paraíso, Caracas 1020, Distrito Capital, Venezuela';
-const DEVICE_TEXT = `${DEVICE_TITLE} Avenida Páez`;
+const DEVICE_TEXT = `${DEVICE_TITLE} Avenida Páez · 10.480600,-66.903600`;
 
-const geocoded = {
+const geocodedAs = (title: string, name: string) => ({
   status: 'OK',
   results: [
     {
-      formatted_address: DEVICE_TITLE,
-      address_components: [{ long_name: 'Avenida Páez', short_name: 'Av. Páez', types: [] }],
+      formatted_address: title,
+      address_components: [{ long_name: name, short_name: name, types: [] }],
       geometry: { location: { lat: 10.48061, lng: -66.90359 } },
       place_id: 'qa-el-paraiso',
     },
   ],
-};
+});
+const geocoded = geocodedAs(DEVICE_TITLE, 'Avenida Páez');
 
 const PREDICTION: Prediction = {
   description: 'Plaza Venezuela, Avenida Libertador, Caracas, Venezuela',
@@ -51,16 +52,16 @@ const DETAILS: PlaceDetails = {
   formatted_address: 'Avenida Libertador, Los Caobos, Caracas',
   geometry: { location: { lat: 10.4991, lng: -66.8838 } },
 };
-const PICKED_TEXT = 'Plaza Venezuela Caracas, Venezuela';
+const PICKED_TEXT = 'Plaza Venezuela Caracas, Venezuela · 10.499100,-66.883800';
 
 const realFetch = globalThis.fetch;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  globalThis.fetch = jest.fn(async () => ({
+  globalThis.fetch = jest.fn(async (url: string) => ({
     ok: true,
     status: 200,
-    json: async () => geocoded,
+    json: async () => geocodingAnswer(url),
   })) as unknown as typeof fetch;
 });
 
@@ -68,6 +69,17 @@ afterEach(() => {
   globalThis.fetch = realFetch;
   jest.useRealTimers();
 });
+
+/** The device's address at its position; elsewhere a street named after the point. */
+function geocodingAnswer(url: string) {
+  const latlng = new URL(url).searchParams.get('latlng');
+  return latlng === '10.4806,-66.9036' ? geocoded : geocodedAs(`Calle ${latlng}`, 'Sector');
+}
+
+const geocodingCalls = () =>
+  (globalThis.fetch as jest.Mock).mock.calls.map(([url]: [string]) =>
+    new URL(url).searchParams.get('latlng'),
+  );
 
 function fakePlaces(): jest.Mocked<PlacesClient> {
   let sessions = 0;
@@ -142,10 +154,19 @@ function setup({ both = false } = {}) {
       await flush();
     },
     /** The device answers the last position request. */
-    deviceAnswers: async () => {
-      positions[positions.length - 1]({ latitude: 10.4806, longitude: -66.9036 });
+    deviceAnswers: async (accuracy?: number) => {
+      positions[positions.length - 1]({ latitude: 10.4806, longitude: -66.9036, accuracy });
       await flush();
     },
+    /** The customer drags the map, which comes to rest with this centre. */
+    dragTo: async (latitude: number, longitude: number) => {
+      const map = screen.UNSAFE_getByType('MapView' as unknown as ComponentType);
+      await act(async () =>
+        map.props.onRegionChangeComplete({ ...map.props.region, latitude, longitude }),
+      );
+    },
+    /** The text under the pin, in the panel. */
+    shownPlace: (title: string) => screen.queryByText(title),
     search: async (text: string) => {
       fireEvent.changeText(screen.getByLabelText('Buscar dirección'), text);
       await act(() => jest.advanceTimersByTimeAsync(300));
@@ -163,7 +184,6 @@ function setup({ both = false } = {}) {
       fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
       await closed();
     },
-    marker: () => screen.UNSAFE_queryByType('Marker' as unknown as ComponentType),
     map: () => screen.UNSAFE_getByType('MapView' as unknown as ComponentType),
   };
 }
@@ -181,11 +201,8 @@ describe('InputMap', () => {
 
     await form.deviceAnswers();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    expect(form.marker()?.props).toMatchObject({
-      title: DEVICE_TITLE,
-      description: 'Avenida Páez',
-      coordinate: { latitude: 10.4806, longitude: -66.9036 },
-    });
+    expect(form.shownPlace(DEVICE_TITLE)).toBeTruthy();
+    expect(form.map().props.region).toMatchObject({ latitude: 10.4806, longitude: -66.9036 });
     await form.accept();
 
     expect(form.value()).toBe(`[${DEVICE_TEXT}]`);
@@ -221,7 +238,7 @@ describe('InputMap', () => {
 
     expect(form.store.getState().common.loading).toBe(false);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    expect(form.marker()).toBeNull();
+    expect(screen.getByText('Mueva el mapa o busque una dirección')).toBeTruthy();
     expect(form.map().props.region).toMatchObject({
       latitude: 10.4805937,
       longitude: -66.90360629999999,
@@ -280,7 +297,7 @@ describe('InputMap', () => {
 
       expect(logged).toHaveBeenCalledWith('err', expect.any(String), '403 PERMISSION_DENIED');
       expect(JSON.stringify(logged.mock.calls)).not.toMatch(/session-/);
-      expect(form.marker()?.props.title).toBe(DEVICE_TITLE);
+      expect(form.shownPlace(DEVICE_TITLE)).toBeTruthy();
       await form.accept();
       expect(form.value()).toBe(`[${DEVICE_TEXT}]`);
       logged.mockRestore();
@@ -294,15 +311,15 @@ describe('InputMap', () => {
     await form.search('Plaza');
     await form.choose();
     await form.deviceAnswers();
-    expect(form.marker()?.props.title).toBe('Plaza Venezuela');
+    expect(form.shownPlace('Plaza Venezuela')).toBeTruthy();
     await form.accept();
     expect(form.value()).toBe(`[${PICKED_TEXT}]`);
 
     await form.open();
     expect(screen.getByLabelText('Buscar dirección').props.placeholder).toBe(PICKED_TEXT);
-    expect(form.marker()?.props.title).toBe('Plaza Venezuela');
+    expect(form.shownPlace('Plaza Venezuela')).toBeTruthy();
     await form.deviceAnswers();
-    expect(form.marker()?.props.title).toBe(DEVICE_TITLE);
+    expect(form.shownPlace(DEVICE_TITLE)).toBeTruthy();
   });
 
   it('keeps the pick when the device address comes while its details are still on the way', async () => {
@@ -343,7 +360,7 @@ describe('InputMap', () => {
       expect(screen.queryByLabelText('Buscar dirección')).toBeNull();
 
       await form.open();
-      expect(form.marker()?.props.title).toBe('Plaza Venezuela');
+      expect(form.shownPlace('Plaza Venezuela')).toBeTruthy();
     },
   );
 
@@ -364,7 +381,7 @@ describe('InputMap', () => {
     expect(form.value('destination')).toBe(`[${DEVICE_TEXT}]`);
     // The departure draft followed the new lookup; its field kept the accepted text.
     await form.open('¿Dónde estás ubicado?');
-    expect(form.marker()?.props.title).toBe(DEVICE_TITLE);
+    expect(form.shownPlace(DEVICE_TITLE)).toBeTruthy();
   });
 
   it('starts from the device address already held when it is first shown', async () => {
@@ -383,6 +400,184 @@ describe('InputMap', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(acceptButton());
 
-    expect(screen.getByTestId('departure-value').props.children).toBe('[Calle Real Sabana Grande]');
+    expect(screen.getByTestId('departure-value').props.children).toBe(
+      '[Calle Real Sabana Grande · 10.500000,-66.900000]',
+    );
+  });
+});
+
+describe('InputMap: the pin moved with the map', () => {
+  const PIN_TEXT = 'Calle 10.49,-66.89 Sector · 10.490000,-66.890000';
+
+  it('names the field being chosen in the panel', async () => {
+    const form = setup({ both: true });
+    await form.open('¿A donde te llevamos?');
+    expect(screen.getByRole('header')).toHaveTextContent('Destino: ¿A donde te llevamos?');
+  });
+
+  it('looks up the point where the map comes to rest; the field takes its address and point', async () => {
+    const form = setup();
+    await form.open();
+    await form.deviceAnswers();
+
+    await form.dragTo(10.49, -66.89);
+    expect(form.shownPlace('Calle 10.49,-66.89')).toBeTruthy();
+    expect(form.map().props.region).toMatchObject({ latitude: 10.49, longitude: -66.89 });
+    await form.accept();
+
+    expect(form.value()).toBe(`[${PIN_TEXT}]`);
+  });
+
+  it('takes a rest where the app put the map for no move', async () => {
+    const form = setup();
+    await form.open();
+    await form.deviceAnswers();
+    await form.dragTo(10.480601, -66.903601);
+
+    expect(geocodingCalls()).toEqual(['10.4806,-66.9036']);
+    expect(form.shownPlace(DEVICE_TITLE)).toBeTruthy();
+  });
+
+  it('shows the address of the newest rest when an older one answers last', async () => {
+    const form = setup();
+    const answers = new Map<string, () => void>();
+    (globalThis.fetch as jest.Mock).mockImplementation(
+      (url: string) =>
+        new Promise((resolve) => {
+          const latlng = new URL(url).searchParams.get('latlng') as string;
+          answers.set(latlng, () =>
+            resolve({ ok: true, status: 200, json: async () => geocodingAnswer(url) }),
+          );
+        }),
+    );
+    form.location.checkFineLocation.mockResolvedValue(false);
+    form.location.requestFineLocation.mockResolvedValue('denied');
+    await form.open();
+
+    await form.dragTo(10.47, -66.91);
+    await form.dragTo(10.49, -66.89);
+    expect(screen.getByText('Buscando la dirección…')).toBeTruthy();
+    expect(acceptButton()).toBeDisabled();
+    await act(async () => answers.get('10.49,-66.89')?.());
+    await act(async () => answers.get('10.47,-66.91')?.());
+
+    expect(form.shownPlace('Calle 10.49,-66.89')).toBeTruthy();
+    expect(form.shownPlace('Calle 10.47,-66.91')).toBeNull();
+    await form.accept();
+    expect(form.value()).toBe(`[${PIN_TEXT}]`);
+  });
+
+  it('keeps a placed pin through later device fixes until "Mi ubicación" is pressed', async () => {
+    const form = setup({ both: true });
+    await form.open();
+    await form.dragTo(10.49, -66.89);
+    await form.deviceAnswers();
+    expect(form.shownPlace('Calle 10.49,-66.89')).toBeTruthy();
+    await form.cancel();
+
+    // Another field's lookup brings a new device address; the placed pin stays.
+    await form.open('¿A donde te llevamos?');
+    await form.deviceAnswers();
+    await form.cancel();
+    await form.open();
+    await form.deviceAnswers();
+    expect(form.shownPlace('Calle 10.49,-66.89')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mi ubicación' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(form.shownPlace(DEVICE_TITLE)).toBeTruthy();
+    expect(form.map().props.region).toMatchObject({ latitude: 10.4806, longitude: -66.9036 });
+    await form.deviceAnswers();
+    await form.accept();
+    expect(form.value()).toBe(`[${DEVICE_TEXT}]`);
+  });
+
+  it("a search after a drag moves the map to the place and drops the drag's late address", async () => {
+    const form = setup();
+    let answer!: () => void;
+    (globalThis.fetch as jest.Mock).mockImplementationOnce(
+      (url: string) =>
+        new Promise((resolve) => {
+          answer = () => resolve({ ok: true, status: 200, json: async () => geocodingAnswer(url) });
+        }),
+    );
+    form.location.checkFineLocation.mockResolvedValue(false);
+    form.location.requestFineLocation.mockResolvedValue('denied');
+    await form.open();
+
+    await form.dragTo(10.49, -66.89);
+    await form.search('Plaza');
+    await form.choose();
+    await act(async () => answer());
+
+    expect(form.shownPlace('Plaza Venezuela')).toBeTruthy();
+    expect(form.map().props.region).toMatchObject({ latitude: 10.4991, longitude: -66.8838 });
+  });
+
+  it.each([
+    [12, 'Precisión de su posición: ±12 m'],
+    [
+      1500,
+      'Su posición es aproximada (±1.500 m). Mueva el mapa hasta que el pin quede en el punto exacto.',
+    ],
+  ])(
+    'shows a device fix of ±%p m as "%s", and nothing once the pin is moved',
+    async (metres, text) => {
+      const form = setup();
+      await form.open();
+      await form.deviceAnswers(metres);
+      expect(screen.getByTestId('accuracy-notice')).toHaveTextContent(text);
+
+      await form.dragTo(10.49, -66.89);
+      expect(screen.queryByTestId('accuracy-notice')).toBeNull();
+    },
+  );
+
+  it('says so when a search finds nothing, and keeps the pin', async () => {
+    const form = setup();
+    form.places.searchPlaces.mockResolvedValue({ ok: true, value: [] });
+    await form.open();
+    await form.deviceAnswers();
+
+    await form.search('Zzyzx');
+    expect(screen.getByText('No se encontraron resultados para esta búsqueda.')).toBeTruthy();
+    expect(form.shownPlace(DEVICE_TITLE)).toBeTruthy();
+    await form.search('Zzyzx 2');
+    await form.accept();
+    expect(form.value()).toBe(`[${DEVICE_TEXT}]`);
+  });
+
+  it('gives text typed once the details went out a new session token', async () => {
+    const form = setup();
+    form.places.placeDetails.mockReturnValue(new Promise(() => undefined));
+    await form.open();
+
+    await form.search('Plaza');
+    await form.choose();
+    await form.search('Sambil');
+
+    expect(form.places.searchPlaces.mock.calls.map(([text, token]) => [text, token])).toEqual([
+      ['Plaza', 'session-1'],
+      ['Sambil', 'session-2'],
+    ]);
+  });
+
+  it('drops a search answer older than the one shown', async () => {
+    const form = setup();
+    const SAMBIL: Prediction = { description: 'Centro Sambil, Caracas', place_id: 'qa-sambil' };
+    let oldAnswers!: () => void;
+    form.places.searchPlaces.mockImplementation(async (text) =>
+      text === 'Plaza'
+        ? new Promise((resolve) => (oldAnswers = () => resolve({ ok: true, value: [PREDICTION] })))
+        : { ok: true, value: [SAMBIL] },
+    );
+    await form.open();
+
+    await form.search('Plaza');
+    await form.search('Sambil');
+    await act(async () => oldAnswers());
+
+    expect(screen.getByRole('button', { name: SAMBIL.description })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: PREDICTION.description })).toBeNull();
   });
 });

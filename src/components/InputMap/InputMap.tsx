@@ -1,16 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
 import { useAppStore } from '../../app/StoreProvider';
+import { accuracyNotice, addressAtPoint, newestOnly, type Coordinates } from '../../models';
 import { asText, PressableField, type BoundFieldProps, useBoundField } from '../Input';
 
 import {
+  coordinatesOf,
   currentLookup,
+  draftAtPoint,
   draftFromAddress,
   draftFromPick,
+  draftWithAddress,
   EMPTY_DRAFT,
   fieldText,
   holdsPlace,
+  mapCentre,
+  panelTitle,
+  releasedPin,
+  samePoint,
   searchPlaceholder,
   startLookup,
   takesDeviceAddress,
@@ -18,6 +26,9 @@ import {
 } from './draft';
 import { MapPanel } from './MapPanel';
 import type { PlaceDetails, PlacesClient, Prediction } from './placesClient';
+
+// The whole address shows in the form, so the customer can check it before ordering.
+const ADDRESS_LINES = 3;
 
 export type InputMapProps<T extends FieldValues> = BoundFieldProps<T> & {
   iconName?: string;
@@ -28,7 +39,8 @@ export type InputMapProps<T extends FieldValues> = BoundFieldProps<T> & {
 
 /**
  * A read-only address field bound to a form field. Pressing it opens the map panel, which starts
- * from the device address and offers a place search; "Aceptar" writes the place as one line.
+ * from the device address, offers a place search and lets the customer put the pin by moving
+ * the map; "Aceptar" writes the place and its point as one line.
  */
 export function InputMap<T extends FieldValues>({
   iconName = 'map-marker-radius-outline',
@@ -46,13 +58,18 @@ export function InputMap<T extends FieldValues>({
   const [draft, setDraft] = useState<PlaceDraft>(() => draftFromAddress(address) ?? EMPTY_DRAFT);
   const pickedDuring = useRef<number | undefined>(undefined);
   const seenAddress = useRef(address);
+  // Addresses of the points where the map came to rest; only the newest one's is shown.
+  const pinLookup = useMemo(() => newestOnly(addressAtPoint), []);
 
-  // Every new device address replaces the draft, unless a place was picked since its lookup began.
+  // Every new device address replaces the draft, unless a place was picked since its lookup
+  // began or the customer put the pin by hand.
   useEffect(() => {
     if (seenAddress.current === address) return;
     seenAddress.current = address;
     const device = draftFromAddress(address);
-    if (device && takesDeviceAddress(pickedDuring.current)) setDraft(device);
+    if (device && takesDeviceAddress(pickedDuring.current)) {
+      setDraft((current) => (current.placed ? current : device));
+    }
   }, [address]);
 
   const openPanel = () => {
@@ -61,10 +78,39 @@ export function InputMap<T extends FieldValues>({
     void getCurrentLocation();
   };
 
-  const pick = useCallback((prediction: Prediction, details: PlaceDetails) => {
-    pickedDuring.current = currentLookup();
-    setDraft(draftFromPick(prediction, details));
-  }, []);
+  const pick = useCallback(
+    (prediction: Prediction, details: PlaceDetails) => {
+      pickedDuring.current = currentLookup();
+      pinLookup.drop();
+      setDraft(draftFromPick(prediction, details));
+    },
+    [pinLookup],
+  );
+
+  // The map rests where the app put it (nothing to do) or where the customer moved it.
+  const shown = useRef(draft);
+  useEffect(() => {
+    shown.current = draft;
+  }, [draft]);
+  const moved = useCallback(
+    async (centre: Coordinates) => {
+      if (samePoint(centre, coordinatesOf(shown.current))) return;
+      pickedDuring.current = currentLookup();
+      setDraft(draftAtPoint(centre));
+      const reply = await pinLookup.ask(centre);
+      if (reply) setDraft(draftWithAddress(centre, reply.answer));
+    },
+    [pinLookup],
+  );
+
+  // Back to the device: its last address at once, and a fresh reading that may replace it.
+  const locate = useCallback(() => {
+    pickedDuring.current = undefined;
+    pinLookup.drop();
+    setDraft((current) => draftFromAddress(address) ?? releasedPin(current));
+    startLookup();
+    void getCurrentLocation();
+  }, [address, getCurrentLocation, pinLookup]);
 
   const acceptDisabled = loading || !holdsPlace(draft);
   const accept = () => {
@@ -82,14 +128,20 @@ export function InputMap<T extends FieldValues>({
       onPress={openPanel}
       expanded={open}
       accessibilityRole="button"
+      lines={ADDRESS_LINES}
     >
       <MapPanel
         visible={open}
+        title={panelTitle(bound.name, shell.label)}
         draft={draft}
+        centre={mapCentre(draft)}
+        notice={draft.placed ? undefined : accuracyNotice(draft.accuracy)}
         busy={loading}
         acceptDisabled={acceptDisabled}
         searchPlaceholder={searchPlaceholder(value)}
         onPlace={pick}
+        onMoved={moved}
+        onLocate={locate}
         onAccept={accept}
         onCancel={() => setOpen(false)}
         places={places}

@@ -1,33 +1,31 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { MapPingImg, mapStyles, SCREEN_WIDTH } from '../../images';
+import { mapStyles, SCREEN_WIDTH } from '../../images';
 
-import { coordinatesOf, EMPTY_DRAFT, mapRegion, type PlaceDraft } from './draft';
+import { MAP_SPAN } from './draft';
+import type { PlaceMapProps } from './placeMapProps';
 
-const FALLBACK_REGION = mapRegion(EMPTY_DRAFT);
-
-/** The Google map behind the panel, centred on the draft's place and marking it. */
-export function PlaceMap({ draft }: { draft: PlaceDraft }) {
-  const coordinate = coordinatesOf(draft);
+/** The Google map behind the panel's fixed pin: it follows the centre and reports where it rests. */
+export function PlaceMap({ centre, onMoved }: PlaceMapProps) {
+  // The customer's zoom is kept; only the centre follows the draft.
+  const [span, setSpan] = useState(MAP_SPAN);
+  const region = { latitude: centre.latitude, longitude: centre.longitude, ...span };
+  const rest = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) => {
+    setSpan({ latitudeDelta, longitudeDelta });
+    onMoved({ latitude, longitude });
+  };
   return (
     <MapView
       provider={PROVIDER_GOOGLE}
       customMapStyle={mapStyles}
-      initialRegion={FALLBACK_REGION}
-      region={mapRegion(draft)}
+      initialRegion={region}
+      region={region}
+      onRegionChangeComplete={rest}
       style={styles.map}
       accessibilityLabel="Mapa"
-    >
-      {coordinate ? (
-        <Marker
-          coordinate={coordinate}
-          title={draft.title}
-          description={draft.description}
-          image={MapPingImg}
-        />
-      ) : null}
-    </MapView>
+    />
   );
 }
 

@@ -1,46 +1,26 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MapPingImg, mapStyles } from '../../images';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { useAppTheme } from '../../theme';
 
-import { coordinatesOf, type PlaceDraft } from './draft';
+import type { PlaceMapProps } from './placeMapProps';
 
-// No map SDK loads in the browser; the panel shows the place in the map's own colours instead.
-const GROUND = mapStyles[0]?.stylers[0]?.color;
-const INK = '#FFFFFF';
+export const MAP_LOAD_FAILED_TEXT = 'No se pudo cargar el mapa. Revise su conexión.';
 
-const degrees = (value: number) => value.toFixed(6);
+// The map library and its styles are a script of their own, asked for when a panel first opens.
+const LeafletMap = lazyScreen(
+  async () => (await import('./LeafletMap')).LeafletMap,
+  { failedText: MAP_LOAD_FAILED_TEXT },
+);
 
-export function PlaceMap({ draft }: { draft: PlaceDraft }) {
-  const coordinate = coordinatesOf(draft);
+export function PlaceMap(props: PlaceMapProps) {
+  const { dark, colors } = useAppTheme();
   return (
-    <View style={styles.ground} accessibilityLabel="Mapa">
-      {coordinate ? (
-        <>
-          <Image source={MapPingImg} style={styles.pin} resizeMode="contain" />
-          <Text style={styles.title}>{draft.title}</Text>
-          {draft.description ? <Text style={styles.line}>{draft.description}</Text> : null}
-          <Text style={styles.line}>
-            {`Latitud ${degrees(coordinate.latitude)} · Longitud ${degrees(coordinate.longitude)}`}
-          </Text>
-        </>
-      ) : (
-        <Text style={[styles.line, styles.below]}>Sin lugar elegido</Text>
-      )}
+    <View style={[styles.area, { backgroundColor: colors.background }]}>
+      <LeafletMap {...props} dark={dark} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  ground: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: GROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-  },
-  pin: { width: 39, height: 52, marginBottom: 12 },
-  title: { color: INK, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  line: { color: INK, opacity: 0.8, marginTop: 6, textAlign: 'center' },
-  // Clear of the busy indicator at the centre.
-  below: { marginTop: 90 },
-});
+// Its own stacking layer, so the map's panes stay under the pin and the controls drawn over it.
+const styles = StyleSheet.create({ area: { ...StyleSheet.absoluteFill, zIndex: 0 } });

@@ -14,6 +14,7 @@ import {
 } from './placesClient';
 
 export const SEARCH_DELAY_MS = 300;
+export const NO_RESULTS_TEXT = 'No se encontraron resultados para esta búsqueda.';
 
 interface PlaceSearchProps {
   placeholder: string;
@@ -27,11 +28,14 @@ export function PlaceSearch({ placeholder, onPlace, client = placesClient }: Pla
   const { googleAutocomplete: styles, placeholderAutocomplete } = useStyleSet('selects').inputMap;
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<Prediction[]>([]);
+  // The text whose search answered with nothing, while it is still the one typed.
+  const [emptyFor, setEmptyFor] = useState<string | undefined>(undefined);
   // The text a choice put into the field; it is not searched again.
   const chosenText = useRef<string | undefined>(undefined);
   const latestChoice = useRef<string | undefined>(undefined);
   // One token per search, from the panel opening (this field is drawn only while it is open)
-  // to the chosen place's details, as Google bills them; the next search takes a new one.
+  // to the chosen place's details, as Google bills them; text typed once the details request
+  // went out starts the next search with a new one.
   const session = useRef<string | undefined>(undefined);
   const sessionToken = useCallback(() => (session.current ??= client.newSession()), [client]);
 
@@ -43,9 +47,12 @@ export function PlaceSearch({ placeholder, onPlace, client = placesClient }: Pla
     const controller = new AbortController();
     const timer = setTimeout(async () => {
       const reply = await client.searchPlaces(text, sessionToken(), controller.signal);
+      // A newer text took over: this answer is for a search no longer shown.
       if (controller.signal.aborted) return;
-      if (reply.ok) setPredictions(reply.value);
-      else {
+      if (reply.ok) {
+        setPredictions(reply.value);
+        setEmptyFor(reply.value.length ? undefined : text);
+      } else {
         log('err', 'place search', reply.problem);
         setPredictions([]);
       }
@@ -61,8 +68,9 @@ export function PlaceSearch({ placeholder, onPlace, client = placesClient }: Pla
     latestChoice.current = prediction.place_id;
     setText(prediction.description);
     setPredictions([]);
-    const reply = await client.placeDetails(prediction.place_id, sessionToken());
+    const token = sessionToken();
     session.current = undefined;
+    const reply = await client.placeDetails(prediction.place_id, token);
     // A later choice wins over an earlier one whose details come back last.
     if (latestChoice.current !== prediction.place_id) return;
     if (reply.ok) onPlace(prediction, reply.value);
@@ -90,6 +98,13 @@ export function PlaceSearch({ placeholder, onPlace, client = placesClient }: Pla
         keyExtractor={(item) => item.place_id}
         keyboardShouldPersistTaps="handled"
         style={[styles.listView, listBound]}
+        ListEmptyComponent={
+          emptyFor !== undefined && emptyFor === text ? (
+            <Text style={[styles.description, styles.row, rowSpacing]} accessibilityRole="alert">
+              {NO_RESULTS_TEXT}
+            </Text>
+          ) : null
+        }
         renderItem={({ item }) => (
           <Pressable
             onPress={() => void choose(item)}

@@ -1,4 +1,4 @@
-import type { Address } from '../../models';
+import type { Address, Coordinates, PointAddress } from '../../models';
 import { isEmpty } from '../../utils/checks';
 
 import type { PlaceDetails, Prediction } from './placesClient';
@@ -9,6 +9,12 @@ export interface PlaceDraft {
   latitude?: number;
   longitude?: number;
   description: string;
+  /** The device's own precision in metres, while the draft is the device position. */
+  accuracy?: number;
+  /** The customer put the pin here by moving the map; no device position replaces it. */
+  placed?: boolean;
+  /** The address of the placed pin is still on its way. */
+  pending?: boolean;
 }
 
 export const EMPTY_DRAFT: PlaceDraft = { title: '', description: '' };
@@ -17,6 +23,8 @@ export const FALLBACK_CENTRE = { latitude: 10.4805937, longitude: -66.9036062999
 export const MAP_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 
 export const EMPTY_FIELD_PLACEHOLDER = 'Coloque la dirección';
+/** The title of a placed pin for which the geocoder found no address. */
+export const UNNAMED_POINT = 'Punto elegido en el mapa';
 
 /** The device address as a draft; undefined while there is none. */
 export function draftFromAddress(address: Address | undefined): PlaceDraft | undefined {
@@ -26,8 +34,39 @@ export function draftFromAddress(address: Address | undefined): PlaceDraft | und
     latitude: address?.latitude,
     longitude: address?.longitude,
     description: address?.description ?? '',
+    accuracy: address?.accuracy,
   };
 }
+
+/** The pin the customer put by moving the map, before its address is in. */
+export const draftAtPoint = ({ latitude, longitude }: Coordinates): PlaceDraft => ({
+  title: '',
+  description: '',
+  latitude,
+  longitude,
+  placed: true,
+  pending: true,
+});
+
+/** The placed pin with the address found there, or a plain name when none was found. */
+export const draftWithAddress = (
+  { latitude, longitude }: Coordinates,
+  found: PointAddress | undefined,
+): PlaceDraft => ({
+  title: found?.title || UNNAMED_POINT,
+  description: found?.description ?? '',
+  latitude,
+  longitude,
+  placed: true,
+});
+
+/** The pin let go, so that the next device position moves it again. */
+export const releasedPin = (draft: PlaceDraft): PlaceDraft => ({
+  ...draft,
+  title: draft.pending && !draft.title ? UNNAMED_POINT : draft.title,
+  placed: false,
+  pending: false,
+});
 
 export function draftFromPick(prediction: Prediction, details: PlaceDetails): PlaceDraft {
   const texts = prediction.structured_formatting;
@@ -39,11 +78,32 @@ export function draftFromPick(prediction: Prediction, details: PlaceDetails): Pl
   };
 }
 
-/** The form value: one line, the title, one space and the description. */
-export const fieldText = (draft: PlaceDraft) => `${draft.title} ${draft.description}`;
+/** The point as the order carries it: six decimals (about 10 cm), latitude first. */
+export const pointText = ({ latitude, longitude }: Coordinates) =>
+  `${latitude.toFixed(6)},${longitude.toFixed(6)}`;
 
-/** False for a draft that would write nothing but a blank into the form. */
-export const holdsPlace = (draft: PlaceDraft) => fieldText(draft).trim().length > 0;
+const addressText = (draft: PlaceDraft) => `${draft.title} ${draft.description}`;
+
+/**
+ * The form value: the title, one space and the description, then the point, so that whoever
+ * takes the order can open the exact spot: "Avenida Páez, Caracas · 10.480600,-66.903600".
+ */
+export function fieldText(draft: PlaceDraft): string {
+  const point = coordinatesOf(draft);
+  return point ? `${addressText(draft).trimEnd()} · ${pointText(point)}` : addressText(draft);
+}
+
+/** False for a draft that would write no address into the form, or one still being looked up. */
+export const holdsPlace = (draft: PlaceDraft) =>
+  !draft.pending && addressText(draft).trim().length > 0;
+
+// About a metre: a map that comes to rest this close to the draft's point was moved by the app.
+const SAME_POINT_DEGREES = 1e-5;
+
+export const samePoint = (a: Coordinates, b: Coordinates | undefined) =>
+  b !== undefined &&
+  Math.abs(a.latitude - b.latitude) < SAME_POINT_DEGREES &&
+  Math.abs(a.longitude - b.longitude) < SAME_POINT_DEGREES;
 
 export function coordinatesOf(draft: PlaceDraft) {
   const { latitude, longitude } = draft;
@@ -52,11 +112,17 @@ export function coordinatesOf(draft: PlaceDraft) {
     : undefined;
 }
 
-/** Centred on the draft's place while it has one, else on the fallback centre; fixed span. */
-export const mapRegion = (draft: PlaceDraft) => ({
-  ...(coordinatesOf(draft) ?? FALLBACK_CENTRE),
-  ...MAP_SPAN,
-});
+/** Where the map stands: on the draft's place while it has one, else on the fallback centre. */
+export const mapCentre = (draft: PlaceDraft): Coordinates =>
+  coordinatesOf(draft) ?? FALLBACK_CENTRE;
+
+const FIELD_ROLES: Record<string, string> = { departure: 'Salida', destination: 'Destino' };
+
+/** The panel's title: which address is being chosen, in the field's own words. */
+export const panelTitle = (fieldName: string, label: string) => {
+  const role = FIELD_ROLES[fieldName];
+  return role ? `${role}: ${label}` : label;
+};
 
 export const searchPlaceholder = (fieldValue: string | undefined) =>
   fieldValue ? fieldValue : EMPTY_FIELD_PLACEHOLDER;

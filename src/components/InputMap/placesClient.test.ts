@@ -170,7 +170,7 @@ describe('legacy Places web service', () => {
     });
     expect(seen[0]).toMatchObject({
       method: 'GET',
-      url: `/maps/api/place/autocomplete/json?input=Plaza%20Bol%C3%ADvar&key=${KEY}&language=es&components=country:ve`,
+      url: `/maps/api/place/autocomplete/json?input=Plaza%20Bol%C3%ADvar&sessiontoken=${SESSION}&key=${KEY}&language=es&components=country:ve`,
     });
     expect(backendDefaults(seen[0].headers, seen[0].url ?? '')).toEqual({
       authorization: undefined,
@@ -196,7 +196,7 @@ describe('legacy Places web service', () => {
       value: { geometry: { location: { lat: 10.4991, lng: -66.8838 } } },
     });
     expect(seen[0].url).toBe(
-      `/maps/api/place/details/json?place_id=qa-plaza-venezuela&key=${KEY}&language=es&fields=geometry,formatted_address,name`,
+      `/maps/api/place/details/json?place_id=qa-plaza-venezuela&sessiontoken=${SESSION}&key=${KEY}&language=es&fields=geometry,formatted_address,name`,
     );
   });
 });

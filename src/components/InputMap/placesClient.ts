@@ -185,29 +185,32 @@ function legacyServiceClient({ host, key }: PlacesOptions): PlacesClient {
     if (status === undefined || status === 'OK' || status === 'ZERO_RESULTS') return undefined;
     return [status, text(body.error_message)].filter(Boolean).join(': ');
   };
+  // The session token joins a search to the details that end it, so Google bills them as one.
   const get = (
     path: string,
     members: Record<string, string>,
+    session: string,
     fixed: string,
     signal?: AbortSignal,
   ) => {
-    const query = Object.entries({ ...members, key })
+    const query = Object.entries({ ...members, sessiontoken: session, key })
       .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
       .join('&');
     return send(
       `${host}${path}?${query}&language=${LANGUAGE}&${fixed}`,
       { method: 'GET', headers: { Accept: 'application/json' }, signal },
-      [key, encodeURIComponent(key)],
+      [key, encodeURIComponent(key), session],
       readError,
     );
   };
   return {
     newSession: newSessionToken,
-    async searchPlaces(input, _session, signal) {
+    async searchPlaces(input, session, signal) {
       if (tooShort(input)) return { ok: true, value: [] };
       const reply = await get(
         '/maps/api/place/autocomplete/json',
         { input },
+        session,
         `components=country:${REGION}`,
         signal,
       );
@@ -220,10 +223,11 @@ function legacyServiceClient({ host, key }: PlacesOptions): PlacesClient {
         ),
       };
     },
-    async placeDetails(placeId) {
+    async placeDetails(placeId, session) {
       const reply = await get(
         '/maps/api/place/details/json',
         { place_id: placeId },
+        session,
         'fields=geometry,formatted_address,name',
       );
       if (!reply.ok) return reply;

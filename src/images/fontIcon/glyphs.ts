@@ -14,6 +14,7 @@ export const GLYPHS = {
   'chevron-up': 0xf0143,
   'clock-time-four': 0xf1442,
   close: 0xf0156,
+  'crosshairs-gps': 0xf01a4,
   eye: 0xf0208,
   'eye-off': 0xf0209,
   'image-plus': 0xf087c,
