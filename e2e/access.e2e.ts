@@ -95,9 +95,14 @@ test.describe('access', () => {
     );
     expect(last).toMatchObject({ status: 400, body: { attempt: 0 } });
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-    await expect(
-      errorBar(page, 'Placa no registrada. Ha agotado sus intentos de validación.'),
-    ).toBeVisible();
+    // The lock is said in a dialog that stays over onboarding, with the time it ends.
+    const lock = page.getByRole('dialog', { name: 'Validación de placa en pausa' });
+    await expect(lock).toContainText('Placa no registrada. Ha agotado sus intentos de validación.');
+    await expect(lock).toContainText(
+      /Podrá validar su placa de nuevo desde las \d\d:\d\d [AP]M del \d+ de \p{L}+\./u,
+    );
+    await lock.getByRole('button', { name: 'Entendido' }).click();
+    await expect(lock).toHaveCount(0);
     await expect(page.getByText(TEXTS.plateTitle)).toHaveCount(0);
 
     // Signed out for good: a reload does not bring the gate back.

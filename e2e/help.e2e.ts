@@ -106,7 +106,9 @@ test.describe('help within reach', () => {
       await reachHotline(page, entry);
       if (entry === 'Autos') {
         await page
-          .getByRole('button', { name: new RegExp(`placa ${customer.vehicles[0].licensePlate}$`) })
+          .getByRole('button', {
+            name: new RegExp(`Placa ${customer.vehicles[0].licensePlate}(,|$)`),
+          })
           .click();
         await reachHotline(page, 'vehicle update');
         await goBack(page);
@@ -152,5 +154,29 @@ test.describe('help within reach', () => {
     // The order still runs to its end once its reply comes.
     release();
     await expect(page.getByTestId('success-dialog')).toContainText(TEXTS.towOrdered);
+  });
+
+  test('a long order can be left: the outcome is open, so the hotline is offered', async ({
+    page,
+    request,
+  }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    await signInToServices(page, customer);
+    await page.getByRole('switch', { name: TEXTS.emergency }).click();
+    await chooseOption(page, TEXTS.vehicle, new RegExp(customer.vehicles[0].licensePlate));
+    await acceptDevicePlace(page, TEXTS.departure);
+    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+    // The reply never comes while the customer waits.
+    await page.route('**/api/v1/user/gem/', () => undefined);
+    await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Dejar de esperar' }).click({ timeout: 8_000 });
+    const unconfirmed = page.getByRole('dialog', { name: 'No pudimos confirmar su solicitud' });
+    await expect(unconfirmed).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    // Never told as a failure that invites a second order.
+    await expect(
+      page.getByText('☹ Ha Ocurrido un error, por favor intente nuevamente.'),
+    ).toHaveCount(0);
   });
 });

@@ -15,7 +15,10 @@ interface Seen {
   body: string;
 }
 
-type Answer = { status: number; body?: unknown; raw?: string } | 'hang' | 'drop';
+type Answer =
+  | { status: number; body?: unknown; raw?: string; headers?: Record<string, string> }
+  | 'hang'
+  | 'drop';
 
 let server: http.Server;
 let seen: Seen[] = [];
@@ -33,7 +36,7 @@ beforeAll(async () => {
         req.socket.destroy();
         return;
       }
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
       res.end(answer.raw ?? JSON.stringify(answer.body));
     });
   });
@@ -182,6 +185,26 @@ describe('failures become the normalised error', () => {
     await expect(apiCall('POST', '/x', {})).rejects.toEqual({ data: expected });
   });
 
+  it.each<[string, string | undefined, number | undefined]>([
+    ['seconds', '30', 30_000],
+    ['an HTTP date an hour ahead', new Date(Date.now() + 3_600_000).toUTCString(), 3_600_000],
+    ['nothing readable', 'pronto', undefined],
+    ['no header', undefined, undefined],
+  ])('a 429 with %s as Retry-After says how long to wait', async (_, header, wait) => {
+    const detail = 'Demasiados intentos.';
+    answer = {
+      status: 429,
+      body: { detail },
+      headers: header === undefined ? {} : { 'Retry-After': header },
+    };
+    const failure = await apiCall('POST', '/x', {}).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ data: { detail, error: { message: detail } } });
+    const got = (failure as { retryAfterMs?: number }).retryAfterMs;
+    if (wait === undefined) expect(got).toBeUndefined();
+    // An HTTP date has whole seconds and the reply takes a moment.
+    else expect(Math.abs((got ?? 0) - wait)).toBeLessThan(2_000);
+  });
+
   it.each([502, 504])(
     'a gateway answering %i leaves open whether the backend did it',
     async (status) => {
@@ -248,6 +271,20 @@ describe('failures become the normalised error', () => {
     } finally {
       setBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
     }
+  });
+
+  it.each([
+    ['a refused sign-in', 401, { detail: 'no', token: 'tok-in-reply', user: { id: 1 } }],
+    ['a nested secret', 400, { detail: 'no', account: { access_token: 'tok-in-reply' } }],
+    ['a gateway page', 503, { error: { message: 'caído' }, password: 'tok-in-reply' }],
+  ])('logs %s without its secret members', async (_, status, body) => {
+    const logged = jest.mocked(console.log);
+    logged.mockClear();
+    answer = { status, body };
+    await apiCall('POST', '/x', {}).catch(() => undefined);
+    const text = JSON.stringify(logged.mock.calls);
+    expect(text).toContain('[hidden]');
+    expect(text).not.toContain('tok-in-reply');
   });
 
   it('never writes the token or a header to the log', async () => {

@@ -128,7 +128,12 @@ export async function apiCall<T>(
     const reason = empty ? 'empty body' : 'body is not a JSON record';
     throw handleError({ kind: 'unreadable', method, path, status, reason });
   }
-  throw handleError({ kind: 'reply', status, body: data });
+  throw handleError({
+    kind: 'reply',
+    status,
+    body: data,
+    retryAfter: reply.headers.get('retry-after'),
+  });
 }
 
 function parseJson(text: string): unknown {

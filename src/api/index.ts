@@ -8,7 +8,15 @@ export {
 } from './client';
 export type { Method, Reply, CallOptions } from './client';
 export type { Preview } from './transport.types';
-export { handleError, errorMessage, errorData, isUnconfirmed, FALLBACK_ERROR_TEXT } from './errors';
+export {
+  handleError,
+  errorMessage,
+  errorData,
+  isKeyReused,
+  isUnconfirmed,
+  retryAfterOf,
+  FALLBACK_ERROR_TEXT,
+} from './errors';
 export type { NormalisedError, RequestFailure } from './errors';
 export { apiAuto, IDEMPOTENCY_HEADER } from './catalogue';
 export type { ApiAuto } from './catalogue';

@@ -31,5 +31,7 @@ export { SubmitButton, GuardedSubmitButton, useErrorsAfterSubmit } from './Submi
 export type { SubmitButtonProps } from './SubmitButton';
 export { WrappingButton } from './WrappingButton';
 export type { WrappingButtonProps } from './WrappingButton';
+export { LoadFailure, LOAD_FAILED, RETRY_LABEL } from './LoadFailure';
+export type { LoadFailureProps } from './LoadFailure';
 export { OfflineNotice } from './OfflineNotice';
 export { WORD_GAP } from './wordGap';

@@ -88,6 +88,25 @@ describe('authModel operations', () => {
     ]);
   });
 
+  it('signing refused for too many tries pauses until the time asked, then a success ends it', async () => {
+    const { store, auto } = createTestStore();
+    const calls = recordCalls(store);
+    auto.login.mockRejectedValueOnce({ retryAfterMs: 30_000, ...failure('Demasiados intentos.') });
+    const before = Date.now();
+
+    await store.getState().auth.signing({ username: 'a', password: 'b', terms: true });
+
+    const until = store.getState().auth.signInPausedUntil ?? 0;
+    expect(until - before).toBeGreaterThanOrEqual(30_000);
+    expect(until - Date.now()).toBeLessThanOrEqual(30_000);
+    // The sign-in screen counts the pause down; no bar says "unos minutos" beside it.
+    expect(calls).toEqual(['setLoading(true)', 'setLoading(false)']);
+
+    auto.login.mockResolvedValueOnce(reply(account));
+    await store.getState().auth.signing({ username: 'a', password: 'b', terms: true });
+    expect(store.getState().auth.signInPausedUntil).toBeUndefined();
+  });
+
   it.each([
     ['a token without verification', { token: 't', verified: false }],
     ['verification without a token', { verified: true }],

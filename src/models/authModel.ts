@@ -1,6 +1,7 @@
-import { errorMessage, FALLBACK_ERROR_TEXT, setToken } from '../api';
+import { errorMessage, FALLBACK_ERROR_TEXT, retryAfterOf, setToken } from '../api';
 import { log } from '../utils/log';
 
+import { NOT_LOADED } from './listLoad';
 import { User } from './records';
 import type { AuthSpec } from './types';
 
@@ -22,9 +23,12 @@ export const isUnverifiedAccount = (record: { token?: string | null; verified?: 
 export const authModel: AuthSpec = {
   state: {
     user: new User({}),
+    pendingOrders: {},
   },
   setters: {
     setUser: (_, value) => ({ user: new User(value) }),
+    setPendingOrders: (_, value) => ({ pendingOrders: value }),
+    setSignInPause: (_, value) => ({ signInPausedUntil: value }),
   },
   operations: {
     async signing(self, form, { services, models, session }) {
@@ -46,11 +50,16 @@ export const authModel: AuthSpec = {
           return;
         }
         setToken(account.token);
+        self.setSignInPause(undefined);
         self.setUser(account);
         wait.end();
       } catch (error) {
         wait.end();
-        if (wait.live) common.setError(errorMessage(error));
+        if (!wait.live) return;
+        // The screen counts the pause down itself; a bar would say only "unos minutos".
+        const pause = retryAfterOf(error);
+        if (pause !== undefined) self.setSignInPause(Date.now() + pause);
+        else common.setError(errorMessage(error));
       }
     },
 
@@ -144,9 +153,13 @@ export const authModel: AuthSpec = {
         common.setLoading(true);
         setToken(undefined);
         self.setUser({});
+        self.setPendingOrders({});
         car.setCars({});
         services.setServicesHistory([]);
         services.setHistoryLoading(false);
+        // The next account's lists have not been loaded yet, nor failed to.
+        car.setCarsLoad(NOT_LOADED);
+        services.setHistoryLoad(NOT_LOADED);
         storage.removeItem(PERSIST_ENTRY).catch((error) => log('Error logout', error));
         common.setLoading(false);
       } catch (error) {

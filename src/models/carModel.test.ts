@@ -1,7 +1,7 @@
 import { MultipartBody } from '../api';
 import { anySignal, createTestStore, deferred, failure, reply } from '../testing';
 
-import { CAR_UPDATED_TEXT } from './carModel';
+import { CAR_UPDATED_TEXT, lockedUntilText, PLATE_LOCK_TITLE } from './carModel';
 import { User } from './records';
 
 const signedIn = { token: 'tok', verified: true, validate_plate: false, user: { id: 1 } };
@@ -51,6 +51,22 @@ describe('validateLicence', () => {
     expect(Boolean(state().auth.user.token)).toBe(staysSignedIn);
     expect(state().common.error).toBe('Placa no registrada');
     expect(state().common.loading).toBe(false);
+  });
+
+  it('a lock signs out and says in a lasting dialog until when, instead of a bar', async () => {
+    const { store, auto, state, device } = setup();
+    const members = { attempt: 0, locked_until: '2026-12-25T19:42:00.000Z' };
+    auto.validateCar.mockRejectedValueOnce(failure('Ha agotado sus intentos.', members));
+
+    await store.getState().car.validateLicence({ licensePlate: 'ZZ' });
+
+    expect(state().auth.user.token).toBeFalsy();
+    expect(state().common.error).toBeUndefined();
+    const [title, message] = device.showAlert.mock.calls[0];
+    expect(title).toBe(PLATE_LOCK_TITLE);
+    expect(message).toBe(`Ha agotado sus intentos. ${lockedUntilText(members.locked_until)}`);
+    expect(lockedUntilText(members.locked_until)).toMatch(/25 de diciembre\.$/);
+    expect(lockedUntilText('pronto')).toBe('');
   });
 
   it('keeps the plate unvalidated when the list request fails', async () => {

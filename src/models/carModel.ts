@@ -1,7 +1,9 @@
 import { errorData, errorMessage, setToken, type BrandSearch, type ModelSearch } from '../api';
 import { isEmpty } from '../utils/checks';
+import { formatDateEs } from '../utils/date';
 
 import type { OperationContext } from './kit';
+import { failedLoad, LOADED, NOT_LOADED } from './listLoad';
 import { readSearchItem, validEntries } from './readers';
 import { Car } from './records';
 import {
@@ -12,6 +14,17 @@ import {
   type SearchPayloads,
 } from './searchQueue';
 import type { CarModel, CarSpec, RootState } from './types';
+
+export const PLATE_LOCK_TITLE = 'Validación de placa en pausa';
+export const PLATE_LOCK_OK = 'Entendido';
+
+/** When a locked plate gate opens again, as a sentence; empty when the reply did not say. */
+export function lockedUntilText(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const day = formatDateEs(value, false, 'D [de] MMMM');
+  const time = formatDateEs(value, true);
+  return day && time ? `Podrá validar su placa de nuevo desde las ${time} del ${day}.` : '';
+}
 
 export const CAR_UPDATED_TEXT = 'Auto actualizado con exito';
 
@@ -60,12 +73,14 @@ async function search<K extends SearchKind>(
 export const carModel: CarSpec = {
   state: {
     cars: new Car({}),
+    carsLoad: NOT_LOADED,
     listLoading: false,
     resultSearchModel: [],
     resultSearchBrand: [],
   },
   setters: {
-    setCars: (_, value) => ({ cars: new Car(value) }),
+    setCars: (_, value) => ({ cars: new Car(value), carsLoad: LOADED }),
+    setCarsLoad: (_, value) => ({ carsLoad: value }),
     setListLoading: (_, value) => ({ listLoading: value }),
     setSearchModel: (_, value) => ({ resultSearchModel: validEntries(value, readSearchItem) }),
     setSearchBrand: (_, value) => ({ resultSearchBrand: validEntries(value, readSearchItem) }),
@@ -88,8 +103,15 @@ export const carModel: CarSpec = {
       } catch (error) {
         wait.end();
         if (!wait.live) return;
-        if (errorData(error).attempt === 0) await auth.logout();
-        common.setError(errorMessage(error));
+        const { attempt, locked_until: lockedUntil } = errorData(error);
+        if (attempt === 0) await auth.logout();
+        const until = attempt === 0 ? lockedUntilText(lockedUntil) : '';
+        // The customer lands signed out: a bar would vanish with the screen, the dialog stays.
+        if (until) {
+          services.device.showAlert(PLATE_LOCK_TITLE, `${errorMessage(error)} ${until}`, [
+            { text: PLATE_LOCK_OK },
+          ]);
+        } else common.setError(errorMessage(error));
       }
     },
 
@@ -111,6 +133,7 @@ export const carModel: CarSpec = {
         done();
       } catch (error) {
         done();
+        if (session.active) self.setCarsLoad(failedLoad(getState().car.carsLoad, error));
         if (wait ? wait.live : session.active) common.setError(errorMessage(error));
       }
       // After a logout the flag is the next account's.

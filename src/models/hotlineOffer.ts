@@ -62,3 +62,15 @@ export function offerHotline(device: DeviceServices, message: string): void {
     ),
   );
 }
+
+export const OPEN_ORDER_TITLE = 'Solicitud en curso';
+export const SEE_ORDER_BUTTON = 'Ver solicitud';
+export const CLOSE_BUTTON = 'Cerrar';
+
+/** A refusal because an order is already open: it stays until the customer goes to it or closes. */
+export function offerOpenOrder(device: DeviceServices, message: string, show: () => void): void {
+  device.showAlert(OPEN_ORDER_TITLE, message, [
+    { text: SEE_ORDER_BUTTON, onPress: show },
+    { text: CLOSE_BUTTON, style: 'cancel' },
+  ]);
+}

@@ -3,7 +3,15 @@ import { FALLBACK_ERROR_TEXT } from '../api/errors';
 import type { AlertButton } from '../platform/alerts.types';
 import { createTestStore, failure, historyEntry, reply, vehicleEntry } from '../testing';
 
-import { CALL_BUTTON, STAY_BUTTON, TEXT_BUTTON, UNCONFIRMED_TITLE } from './hotlineOffer';
+import {
+  CALL_BUTTON,
+  CLOSE_BUTTON,
+  OPEN_ORDER_TITLE,
+  SEE_ORDER_BUTTON,
+  STAY_BUTTON,
+  TEXT_BUTTON,
+  UNCONFIRMED_TITLE,
+} from './hotlineOffer';
 import { TOW_ORDERED_TEXT } from './serviceModel';
 
 const order = {
@@ -19,6 +27,7 @@ function setup() {
   const { auth, car } = test.store.getState();
   auth.setUser({ token: 'tok', verified: true, validate_plate: true, user: { id: 1 } });
   car.setCars({ info: [vehicleEntry()] });
+  test.store.getState().services.setServicesHistory([]);
   return { ...test, state: () => test.store.getState() };
 }
 
@@ -37,7 +46,7 @@ const placedNow = (overrides: Partial<HistoryEntry> = {}) =>
 const keysSent = (calls: unknown[][]) => calls.map((call) => call[1]);
 
 describe('order keys', () => {
-  it('a retry of the same order sends the same key; a changed order gets a new one', async () => {
+  it('while the outcome is open, a retry and a changed order both carry the first key', async () => {
     const { state, auto } = setup();
     auto.gem.mockRejectedValue(lost());
     auto.servicesHistory.mockRejectedValue(lost());
@@ -48,7 +57,7 @@ describe('order keys', () => {
 
     const [first, retry, changed] = keysSent(auto.gem.mock.calls);
     expect(retry).toBe(first);
-    expect(changed).not.toBe(first);
+    expect(changed).toBe(first);
   });
 
   it.each([
@@ -137,5 +146,35 @@ describe('an order without a reply', () => {
     expect(state().common.error).toBe('Ya tiene una grúa en camino');
     expect(auto.servicesHistory).not.toHaveBeenCalled();
     expect(device.showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order refused because one is open', () => {
+  const OPEN = 'Ya tiene una solicitud de grúa en curso para este vehículo.';
+
+  it('offers that order instead of a bar, and "Ver solicitud" opens its detail', async () => {
+    const { state, auto, device, navigation } = setup();
+    auto.gem.mockRejectedValueOnce(failure(OPEN, { order: 7 }));
+    const open = placedNow({ id: 7 });
+    auto.servicesHistory.mockResolvedValueOnce(reply({ info: [placedNow({ id: 6 }), open] }));
+
+    await state().services.gem(order);
+
+    expect(state().common.error).toBeUndefined();
+    const [title, message, buttons] = device.showAlert.mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+    ];
+    expect([title, message]).toEqual([OPEN_ORDER_TITLE, OPEN]);
+    expect(buttons.map((button) => button.text)).toEqual([SEE_ORDER_BUTTON, CLOSE_BUTTON]);
+
+    buttons[0].onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('services', {
+      screen: 'history',
+      params: { screen: 'historyDetail', params: { historyDetail: open }, initial: false },
+    });
+    expect(state().common.loading).toBe(false);
   });
 });

@@ -25,6 +25,8 @@ import type { Orientation, StyleSets } from '../theme';
 
 import type { OrderKind } from './historyStatus';
 import type { ModelSpec } from './kit';
+import type { PendingOrders } from './placedOrder';
+import type { ListLoad } from './listLoad';
 import type { Car, User } from './records';
 
 /** A drawing of the image registry, handed around undrawn. */
@@ -71,10 +73,16 @@ export interface CommonActions {
 
 export interface AuthState {
   user: User;
+  /** Orders sent whose outcome is still open, by kind; stored with the account record. */
+  pendingOrders: PendingOrders;
+  /** Until when (device clock, ms) the backend refuses sign-ins after too many tries. */
+  signInPausedUntil?: number;
 }
 
 export interface AuthSetters {
   setUser(value: AccountRecord): void;
+  setPendingOrders(value: PendingOrders): void;
+  setSignInPause(value?: number): void;
 }
 
 export interface AuthOperations {
@@ -90,6 +98,7 @@ export interface AuthOperations {
 
 export interface CarState {
   cars: Car;
+  carsLoad: ListLoad;
   /** A vehicle list request of this account is under way. */
   listLoading: boolean;
   resultSearchModel: SearchItem[];
@@ -98,6 +107,7 @@ export interface CarState {
 
 export interface CarSetters {
   setCars(value: { info?: VehicleEntry[]; affilated?: boolean }): void;
+  setCarsLoad(value: ListLoad): void;
   setListLoading(value: boolean): void;
   setSearchModel(value: SearchItem[]): void;
   setSearchBrand(value: SearchItem[]): void;
@@ -127,7 +137,9 @@ export interface ServicesState {
   historyUpdatedAt?: number;
   /** A history request of this account is under way. */
   historyLoading: boolean;
+  historyLoad: ListLoad;
   requeriments: RequirementItem[];
+  requirementsLoad: ListLoad;
 }
 
 export interface ServicesSetters {
@@ -135,7 +147,9 @@ export interface ServicesSetters {
   /** Shows entries without marking the history fresh: a reply's first ones, or the list again. */
   showServicesHistory(value: HistoryEntry[]): void;
   setHistoryLoading(value: boolean): void;
+  setHistoryLoad(value: ListLoad): void;
   setRequeriments(value: RequirementItem[]): void;
+  setRequirementsLoad(value: ListLoad): void;
 }
 
 export interface ServicesOperations {
@@ -145,10 +159,15 @@ export interface ServicesOperations {
   getServicesHistory(): Promise<void>;
   /** The history, only while none is shown and none is being asked for. */
   loadServicesHistory(): Promise<void>;
-  /** The history without overlay or error bar; true once a reply for this account is stored. */
-  refreshServicesHistory(): Promise<boolean>;
+  /**
+   * The history without overlay or error bar, given up after `limitMs` when one is given; true
+   * once a reply for this account is stored.
+   */
+  refreshServicesHistory(limitMs?: number): Promise<boolean>;
   /** Finds the order just placed in a fresh history and opens its detail. */
   followOrder(kind: OrderKind): Promise<void>;
+  /** Opens the detail of the order with this id, fresh from the history. */
+  showOrder(id: Id): Promise<void>;
   getRequirements(): Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
@@ -24,7 +24,7 @@ export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
-  const box = useRef<View>(null);
+  const [box, setBox] = useState<View | null>(null);
   const titleId = `alert-title-${alert.id}`;
   const buttons = alert.buttons.length > 0 ? alert.buttons : DEFAULT_BUTTONS;
   const press = (button: AlertButton) => {
@@ -35,13 +35,13 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
     const button = escapeButton(buttons);
     if (button) press(button);
   });
-  // Escape cancels; closing gives the focus back to what asked. Notes the opener before the
-  // dialog itself takes the focus below.
-  useEffect(() => holdDialogFocus(box.current, { onEscape: () => pressOnEscape() }), []);
-  // The keyboard and screen readers start inside the dialog, not on the screen behind it.
+  // The keyboard and screen readers start inside the dialog, not on the screen behind it; Escape
+  // cancels; closing gives the focus back to what asked. The portal draws the dialog after this
+  // component, so the focus is taken once its box is attached.
   useEffect(() => {
-    (box.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, []);
+    if (!box) return undefined;
+    return holdDialogFocus(() => box, { onEscape: () => pressOnEscape() });
+  }, [box]);
 
   return (
     <Portal>
@@ -52,7 +52,7 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
         style={{ backgroundColor: colors.background }}
       >
         <View
-          ref={box}
+          ref={setBox}
           role="dialog"
           aria-modal
           aria-labelledby={titleId}

@@ -48,10 +48,10 @@ export function pruneReplies(db: Database.Database, before: number) {
 }
 
 /**
- * True when the vehicle has an order of this kind placed after `since` (still open), for a
- * scheduled tow one for the same day and hour.
+ * The newest order of this kind for the vehicle placed after `since` (so still open), for a
+ * scheduled tow one for the same day and hour; none when there is no such order.
  */
-export function hasOpenOrder(
+export function openOrderId(
   db: Database.Database,
   order: {
     vehicleId: number;
@@ -60,16 +60,16 @@ export function hasOpenOrder(
     agendaTime: string | null;
   },
   since: number,
-): boolean {
+): number | undefined {
   const sameSlot = order.service === 'tvp' ? 'AND agenda_day IS ? AND agenda_time IS ?' : '';
   const slot = order.service === 'tvp' ? [order.agendaDay, order.agendaTime] : [];
   const row = db
     .prepare(
-      `SELECT 1 FROM orders WHERE vehicle_id = ? AND service = ? AND created_at > ? ${sameSlot}
-       LIMIT 1`,
+      `SELECT id FROM orders WHERE vehicle_id = ? AND service = ? AND created_at > ? ${sameSlot}
+       ORDER BY created_at DESC LIMIT 1`,
     )
-    .get(order.vehicleId, order.service, since, ...slot);
-  return row !== undefined;
+    .get(order.vehicleId, order.service, since, ...slot) as { id: number } | undefined;
+  return row?.id;
 }
 
 /**

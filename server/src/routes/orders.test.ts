@@ -242,14 +242,20 @@ describe('an order sent again with its Idempotency-Key', () => {
 });
 
 describe('a second open order for the same vehicle', () => {
-  it.each(services)('%s answers 409 while the first is pending or in progress', async (service) => {
+  it.each(services)('%s answers 409 naming the first while it is open', async (service) => {
     const token = await server.enter(DEMO);
     expect((await placeOrder(service, orders[service], token)).status).toBe(200);
+    const [{ id: first }] = server.stored<{ id: number }>(
+      'SELECT id FROM orders WHERE customer_id = 1',
+    );
     for (const wait of [0, 60_000, 59_999]) {
       server.clock.advance(wait);
       const second = await placeOrder(service, orders[service], token);
       expect(second.status).toBe(409);
-      expect(second.body.detail).toMatch(/^Ya tiene/);
+      expect(second.body).toMatchObject({
+        detail: expect.stringMatching(/^Ya tiene/),
+        order: first,
+      });
     }
     server.clock.advance(1);
     expect((await placeOrder(service, orders[service], token)).status).toBe(200);

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  hasOpenOrder,
   insertOrder,
+  openOrderId,
   ownedVehicle,
   requirementById,
   scheduledSince,
@@ -118,9 +118,10 @@ function refuseOpenDuplicate(
   now: number,
 ) {
   // An order is open (PENDING or PROGRESS) for two paces after it was placed.
-  if (hasOpenOrder(ctx.db, order, now - 2 * ctx.statusPaceMs)) {
-    throw new ApiError(409, OPEN_ORDER_DETAIL[order.service]);
-  }
+  const open = openOrderId(ctx.db, order, now - 2 * ctx.statusPaceMs);
+  // The open order's id lets the app lead the customer to it.
+  if (open !== undefined)
+    throw new ApiError(409, OPEN_ORDER_DETAIL[order.service], { order: open });
 }
 
 /** Refused last, once everything else is right, so the app's card screen is the only thing left. */

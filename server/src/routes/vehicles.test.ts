@@ -263,6 +263,16 @@ describe('licence-plate validation', () => {
     ]);
     expect(replies[0].body.detail).toBe('Placa no registrada. Le quedan 2 intentos.');
     expect(replies[1].body.detail).toBe('Placa no registrada. Le queda 1 intento.');
+    // Only a lock says until when, and the same moment each time it is met.
+    expect(replies.map((r) => r.body.locked_until !== undefined)).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    const until = Date.parse(String(replies[2].body.locked_until));
+    expect(until - server.clock.now()).toBeGreaterThan(0);
+    expect(replies[3].body.locked_until).toBe(replies[2].body.locked_until);
   });
 
   it('gives three fresh attempts once the lock has run out', async () => {

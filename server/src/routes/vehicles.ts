@@ -192,10 +192,12 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
     );
     const now = ctx.now();
     const locked = customer.plate_locked_until !== null && now < customer.plate_locked_until;
+    // A lock says until when, so the app can tell the customer.
+    const lockedUntil = (until: number) => new Date(until).toISOString();
     if (locked) {
       throw badRequest(
         'Ha agotado sus intentos de validación de placa. Intente nuevamente más tarde.',
-        { attempt: 0 },
+        { attempt: 0, locked_until: lockedUntil(customer.plate_locked_until as number) },
       );
     }
     const attemptsLeft =
@@ -209,17 +211,15 @@ export function vehicleRoutes(app: FastifyInstance, ctx: Context) {
       return { detail: 'Placa validada con éxito.' };
     }
     const left = Math.max(attemptsLeft - 1, 0);
-    setPlateState(ctx.db, customer.id, {
-      attempts: left,
-      lockedUntil: left === 0 ? now + ctx.plateLockMs : null,
-    });
+    const until = left === 0 ? now + ctx.plateLockMs : null;
+    setPlateState(ctx.db, customer.id, { attempts: left, lockedUntil: until });
     const remaining = left === 1 ? 'Le queda 1 intento.' : `Le quedan ${left} intentos.`;
     throw new ApiError(
       400,
       left === 0
         ? 'Placa no registrada. Ha agotado sus intentos de validación.'
         : `Placa no registrada. ${remaining}`,
-      { attempt: left },
+      until === null ? { attempt: left } : { attempt: left, locked_until: lockedUntil(until) },
     );
   });
 

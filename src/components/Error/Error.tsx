@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { useAppStore } from '../../app';
+import { navigationRef, useAppStore } from '../../app';
 import { useAppTheme } from '../../theme';
 
 interface Props {
@@ -23,6 +23,16 @@ export function Error({ message }: Props) {
   useEffect(() => {
     const timer = setTimeout(() => setError(undefined), ERROR_DURATION_MS);
     return () => clearTimeout(timer);
+  }, [message, setError]);
+
+  // The bar belongs to the screen in view when it appeared: another screen coming into view
+  // takes it away, so no message follows the customer to where it means nothing.
+  useEffect(() => {
+    if (!navigationRef.isReady()) return undefined;
+    const owner = navigationRef.getCurrentRoute()?.key;
+    return navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.key !== owner) setError(undefined);
+    });
   }, [message, setError]);
 
   return (

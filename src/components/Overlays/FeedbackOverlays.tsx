@@ -3,12 +3,6 @@ import { Error as ErrorBar } from '../Error';
 import { Loader } from '../Loader';
 import { Success } from '../Success';
 
-// Until the common model offers it, the veil offers only the hotline.
-const stopWaitingOf = (common: object): (() => void) | undefined =>
-  'stopWaiting' in common && typeof common.stopWaiting === 'function'
-    ? (common.stopWaiting as () => void)
-    : undefined;
-
 /**
  * The three feedback overlays, fed from the common UI state; placed once above the route tree.
  * The loader mounts first, so panels opened later lie above it and the bar and dialog above those.
@@ -19,7 +13,7 @@ export function FeedbackOverlays() {
   const successD = useAppStore((state) => state.common.successD);
   const successI = useAppStore((state) => state.common.successI);
   const loading = useAppStore((state) => state.common.loading);
-  const stopWaiting = useAppStore((state) => stopWaitingOf(state.common));
+  const stopWaiting = useAppStore((state) => state.common.stopWaiting);
 
   return (
     <>

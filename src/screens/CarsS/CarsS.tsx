@@ -15,6 +15,7 @@ export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {
   const styles = useStyleSet('cars');
   const vehicles = useAppStore((state) => state.car.cars.cars);
   const refreshing = useAppStore((state) => state.common.refresh);
+  const failure = useAppStore((state) => state.car.carsLoad.failure);
   const getListCars = useAppStore((state) => state.car.getListCars);
   const loadListCars = useAppStore((state) => state.car.loadListCars);
   const floatingBar = useFloatingTabBarSpace();
@@ -33,6 +34,7 @@ export function CarsS({ navigation }: CarsScreenProps<'home_cars'>) {
         styles={styles}
         vehicles={vehicles ?? NO_VEHICLES}
         refreshing={refreshing}
+        failure={failure}
         onRefresh={() => void getListCars()}
         onOpenCar={(car) => navigation.navigate('update_car', car)}
         onAddCar={() => navigation.navigate('create_car')}

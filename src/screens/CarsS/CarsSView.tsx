@@ -11,6 +11,7 @@ import {
 import { Card, Icon, Text } from 'react-native-paper';
 
 import type { VehicleEntry } from '../../api';
+import { LOAD_FAILED, LoadFailure } from '../../components/LoadFailure';
 import { WORD_GAP } from '../../components/wordGap';
 import { CarDefaultImg } from '../../images';
 import { useAppTheme, type StyleSets } from '../../theme';
@@ -22,6 +23,8 @@ export interface CarsSViewProps {
   vehicles: readonly VehicleEntry[];
   /** The list's pull-to-refresh indicator. */
   refreshing: boolean;
+  /** Why the latest load of the list failed; the cards already held stay. */
+  failure?: string;
   onRefresh: () => void;
   onOpenCar: (car: VehicleEntry) => void;
   onAddCar: () => void;
@@ -143,12 +146,16 @@ function CarCard({
   );
 }
 
-const layout = StyleSheet.create({ columns: { justifyContent: 'space-between' } });
+const layout = StyleSheet.create({
+  columns: { justifyContent: 'space-between' },
+  failure: { marginHorizontal: 20, marginBottom: 10 },
+});
 
 export function CarsSView({
   styles,
   vehicles,
   refreshing,
+  failure,
   onRefresh,
   onOpenCar,
   onAddCar,
@@ -167,6 +174,16 @@ export function CarsSView({
         )}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          failure ? (
+            <LoadFailure
+              what={LOAD_FAILED.vehicles}
+              reason={failure}
+              onRetry={onRefresh}
+              style={layout.failure}
+            />
+          ) : null
+        }
         // Room under the last card, so the floating button never covers it.
         ListFooterComponent={<View style={{ height: button.height + buttonBottom }} />}
       />

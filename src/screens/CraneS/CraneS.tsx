@@ -11,7 +11,7 @@ import { select_d } from '../../data';
 import type { CraneScreenProps } from '../../navigation/types';
 import { CraneSchema, type CraneForm } from '../../schemas';
 import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
-import { useCardReceived, useTabBarClearance } from '../shared';
+import { useCardReceived, useListFailures, useTabBarClearance } from '../shared';
 
 import { CraneSView } from './CraneSView';
 
@@ -86,6 +86,7 @@ export function CraneS(_: CraneScreenProps) {
   // After a card upload for the refused vehicle, the customer is told the order can go now.
   const cardReceived = useCardReceived(useWatch({ control, name: 'vehicle.value' }), vehicles);
   const clearance = useTabBarClearance();
+  const failures = useListFailures();
 
   const clear = useCallback(() => {
     validated.current = false;
@@ -123,6 +124,7 @@ export function CraneS(_: CraneScreenProps) {
         <CraneSView
           styles={styles}
           cardReceived={cardReceived}
+          failures={failures}
           cars={cars}
           control={control}
           handleSubmit={validate}

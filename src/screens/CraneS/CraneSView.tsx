@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FormFields } from '../../components/FormFields';
+import { LoadFailure, type LoadFailureProps } from '../../components/LoadFailure';
 import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
 import { Switch } from '../../components/Switch';
 import type { SelectOption } from '../../data';
@@ -23,6 +24,8 @@ export interface CraneSViewProps {
   cardReceived?: boolean;
   /** Validates without sending. */
   handleRender: () => void;
+  /** Lists the form draws on that could not be loaded. */
+  failures?: readonly LoadFailureProps[];
 }
 
 export function CraneSView({
@@ -31,6 +34,7 @@ export function CraneSView({
   control,
   handleSubmit,
   cardReceived = false,
+  failures = [],
   handleRender,
 }: CraneSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
@@ -49,6 +53,9 @@ export function CraneSView({
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Datos del vehículo accidentado
       </Text>
+      {failures.map((failure) => (
+        <LoadFailure key={failure.what} {...failure} style={layout.failure} />
+      ))}
       <Switch
         name="gem"
         control={control}
@@ -99,4 +106,4 @@ export function CraneSView({
   );
 }
 
-const layout = StyleSheet.create({ action: { marginTop: 20 } });
+const layout = StyleSheet.create({ action: { marginTop: 20 }, failure: { marginBottom: 12 } });

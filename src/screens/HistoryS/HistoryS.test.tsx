@@ -4,7 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { HistoryEntry } from '../../api';
+import { LOAD_FAILED, RETRY_LABEL } from '../../components/LoadFailure';
 import { CraneHistoryImg, MechanicHistoryImg } from '../../images';
+import { NO_CONNECTION_TEXT } from '../../models';
 import type { HistoryStackParamList } from '../../navigation/types';
 import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '../../testing';
 import { themeLight } from '../../theme';
@@ -112,14 +114,57 @@ describe('HistoryS loading', () => {
   });
 
   it.each([
-    ['a failure', () => Promise.reject(failure('Servicio no disponible'))],
-    ['a reply without a list', () => Promise.resolve(reply({}))],
-  ])('keeps the empty block after %s', async (_, answer) => {
+    ['a refusal', failure('Servicio no disponible'), 'Servicio no disponible'],
+    ['no reply', { unconfirmed: true, ...failure('x') }, NO_CONNECTION_TEXT],
+  ])(
+    'after %s says the history could not be loaded, never that it is empty',
+    async (_, error, reason) => {
+      const setup = await renderHistory();
+      setup.auto.servicesHistory.mockRejectedValueOnce(error);
+      await act(async () => pull());
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(`${LOAD_FAILED.history} ${reason}`);
+      expect(busy(setup)).toEqual({ loading: false, refresh: false });
+
+      // "Reintentar" asks again; an empty reply then invites to order.
+      setup.auto.servicesHistory.mockResolvedValueOnce(reply({ info: [] }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL })));
+      expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a failed refresh keeps the orders shown and says so above them', async () => {
+    const setup = await renderHistory([historyEntry()]);
+    setup.auto.servicesHistory.mockRejectedValueOnce(failure('Servicio no disponible'));
+    await act(async () => pull());
+    expect(card(/Grua Programada/)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Servicio no disponible/);
+  });
+
+  it('a reply without a list shows the empty block', async () => {
     const setup = await renderHistory();
-    setup.auto.servicesHistory.mockImplementationOnce(answer as never);
+    setup.auto.servicesHistory.mockResolvedValueOnce(reply({}) as never);
     await act(async () => pull());
     expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
     expect(busy(setup)).toEqual({ loading: false, refresh: false });
+  });
+
+  it('shows no invitation before the first reply of the account', async () => {
+    const setup = createTestStore();
+    setup.store
+      .getState()
+      .auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
+    renderWithProviders(
+      <Tabs.Navigator initialRouteName="history">
+        <Tabs.Screen name="history" component={HistoryStack} options={{ headerShown: false }} />
+        <Tabs.Screen name="crane" component={CraneRequest} />
+      </Tabs.Navigator>,
+      { store: setup.store, navigation: true },
+    );
+    await settle();
+    expect(setup.auto.servicesHistory).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 });
 

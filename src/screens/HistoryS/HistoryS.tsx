@@ -31,6 +31,7 @@ export function HistoryS({ navigation }: Props) {
   const storeApi = useAppStoreApi();
   const stored = useAppStore((state) => state.services.servicesHistory);
   const updatedAt = useAppStore((state) => state.services.historyUpdatedAt);
+  const load = useAppStore((state) => state.services.historyLoad);
   const refreshing = useAppStore((state) => state.common.refresh);
   const getServicesHistory = useAppStore((state) => state.services.getServicesHistory);
 
@@ -57,6 +58,7 @@ export function HistoryS({ navigation }: Props) {
         styles={styles}
         entries={isArray(stored) ? stored : NO_ENTRIES}
         updatedAt={updatedAt}
+        load={load}
         refreshing={refreshing}
         onRefresh={onRefresh}
         refreshButton={!listBehaviour.pullToRefresh}

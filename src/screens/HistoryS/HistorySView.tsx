@@ -3,8 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import type { HistoryEntry } from '../../api';
+import { LOAD_FAILED, LoadFailure } from '../../components/LoadFailure';
 import { SubmitButton } from '../../components/SubmitButton';
 import { UpdatedAgo } from '../../components/UpdatedAgo';
+import type { ListLoad } from '../../models';
 import { useAppTheme, type StyleSets } from '../../theme';
 
 import { HistoryRow, type RowLook } from './HistoryRow';
@@ -16,6 +18,8 @@ export interface HistorySViewProps {
   entries: readonly HistoryEntry[];
   /** When the shown list was stored. */
   updatedAt?: number;
+  /** Whether the list was loaded since sign-in, and why its latest load failed. */
+  load: ListLoad;
   /** The list's own refreshing indicator. */
   refreshing: boolean;
   onRefresh: () => void;
@@ -37,6 +41,7 @@ export function HistorySView({
   styles,
   entries,
   updatedAt,
+  load,
   refreshing,
   onRefresh,
   refreshButton,
@@ -59,8 +64,21 @@ export function HistorySView({
     [styles, look, onOpen],
   );
 
+  const failure = load.failure ? (
+    <LoadFailure
+      what={LOAD_FAILED.history}
+      reason={load.failure}
+      onRetry={onRefresh}
+      style={layout.failure}
+    />
+  ) : null;
+  // The invitation to order only once the backend said there is nothing; before, nothing.
+  const empty =
+    failure ?? (load.loaded ? <EmptyHistory onRequestService={onRequestService} /> : null);
+
   return (
     <View style={layout.screen}>
+      {entries.length > 0 ? failure : null}
       {entries.length > 0 ? (
         <View style={layout.freshness}>
           <UpdatedAgo at={updatedAt} style={look.text} />
@@ -93,7 +111,7 @@ export function HistorySView({
         onRefresh={onRefresh}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={entries.length ? layout.list : layout.emptyList}
-        ListEmptyComponent={<EmptyHistory onRequestService={onRequestService} />}
+        ListEmptyComponent={empty}
         // A long history draws a screenful first and keeps few screens around it.
         initialNumToRender={8}
         maxToRenderPerBatch={8}
@@ -143,6 +161,7 @@ const layout = StyleSheet.create({
   list: { paddingBottom: 20, paddingTop: 8 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   gap: { height: 10 },
+  failure: { marginHorizontal: 20, marginTop: 8 },
   empty: { width: '80%', alignSelf: 'center' },
   emptyText: { fontSize: 16, textAlign: 'center' },
   emptyButton: { marginTop: 20, width: '100%' },

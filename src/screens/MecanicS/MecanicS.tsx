@@ -11,7 +11,7 @@ import { select_d } from '../../data';
 import type { MechanicScreenProps } from '../../navigation/types';
 import { MecanicSchema, type MecanicForm } from '../../schemas';
 import { isEmpty } from '../../utils/checks';
-import { useCardReceived, useTabBarClearance } from '../shared';
+import { useCardReceived, useListFailures, useTabBarClearance } from '../shared';
 
 import { MecanicSView } from './MecanicSView';
 
@@ -44,6 +44,7 @@ export function MecanicS(_: MechanicScreenProps) {
   // After a card upload for the refused vehicle, the customer is told the order can go now.
   const cardReceived = useCardReceived(useWatch({ control, name: 'vehicle.value' }), vehicles);
   const clearance = useTabBarClearance();
+  const failures = useListFailures(true);
 
   const clear = useCallback(() => reset(EMPTIED), [reset]);
   const handOver = useAcceptedOrder(clear);
@@ -66,6 +67,7 @@ export function MecanicS(_: MechanicScreenProps) {
         <MecanicSView
           styles={styles}
           cardReceived={cardReceived}
+          failures={failures}
           cars={cars}
           requeriments={requeriments}
           control={control}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { RequirementItem } from '../../api';
 import { FormFields } from '../../components/FormFields';
+import { LoadFailure, type LoadFailureProps } from '../../components/LoadFailure';
 import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
 import { select_d, type SelectOption } from '../../data';
 import type { MecanicForm } from '../../schemas';
@@ -22,6 +23,8 @@ export interface MecanicSViewProps {
   handleSubmit: () => void;
   /** The chosen vehicle's circulation card has just been received. */
   cardReceived?: boolean;
+  /** Lists the form draws on that could not be loaded. */
+  failures?: readonly LoadFailureProps[];
 }
 
 export function MecanicSView({
@@ -31,6 +34,7 @@ export function MecanicSView({
   control,
   handleSubmit,
   cardReceived = false,
+  failures = [],
 }: MecanicSViewProps) {
   // No message shows before the first press of "Solicitar"; after it they stay visible.
   const { shown, submit: request } = useErrorsAfterSubmit(handleSubmit);
@@ -41,6 +45,9 @@ export function MecanicSView({
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Datos del vehículo accidentado
       </Text>
+      {failures.map((failure) => (
+        <LoadFailure key={failure.what} {...failure} style={layout.failure} />
+      ))}
       <FormFields
         control={control}
         showError={shown}
@@ -61,4 +68,4 @@ export function MecanicSView({
   );
 }
 
-const layout = StyleSheet.create({ action: { marginTop: 20 } });
+const layout = StyleSheet.create({ action: { marginTop: 20 }, failure: { marginBottom: 12 } });

@@ -6,6 +6,7 @@ import { Container } from '../../components/Container';
 import { Content } from '../../components/Content';
 import type { RootScreenProps } from '../../navigation/types';
 import { SignipSchema, type SignipForm } from '../../schemas';
+import { useSecondsLeft } from '../shared';
 
 import { SignipSView } from './SignipSView';
 
@@ -13,6 +14,7 @@ import { SignipSView } from './SignipSView';
 export function SignipS({ navigation }: RootScreenProps<'signip'>) {
   const styles = useStyleSet('signip');
   const signing = useAppStore((state) => state.auth.signing);
+  const pauseLeft = useSecondsLeft(useAppStore((state) => state.auth.signInPausedUntil));
   const { control, trigger, handleSubmit } = useForm<SignipForm>({
     resolver: yupResolver(SignipSchema),
     mode: 'onChange',
@@ -31,6 +33,7 @@ export function SignipS({ navigation }: RootScreenProps<'signip'>) {
           handleSubmit={() => void submit()}
           handleRender={() => void trigger()}
           navigation={navigation}
+          pauseLeft={pauseLeft}
         />
       </Content>
     </Container>
