@@ -43,7 +43,7 @@ test.describe('history and profile', () => {
 
     await openTab(page, 'Historial');
     const card = page.getByRole('button', {
-      name: new RegExp(`^Grua de emergencia, .+, ${licensePlate}$`),
+      name: new RegExp(`^Grua de emergencia, .+, Placa ${licensePlate}(,|$)`),
     });
     await expect(card).toBeVisible();
     await expect(page.getByText(EMPTY_HISTORY)).toBeHidden();

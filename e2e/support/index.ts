@@ -30,6 +30,7 @@ export {
   openTab,
   chooseOption,
   acceptDevicePlace,
+  fillEmergencyTow,
   searchPlace,
   choosePrediction,
   acceptPickerValue,
