@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 module.exports = defineConfig([
@@ -18,6 +19,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    // `@/x` is the app's own `src/x` (tsconfig.json's paths): ordered after the packages, and
+    // resolved with the platform files (`alerts.web.ts`, `alerts.native.ts`) as the bundler does.
+    settings: {
+      'import/internal-regex': '^@/',
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { extensions: allExtensions },
+      },
+    },
     rules: {
       'import/order': [
         'warn',

@@ -41,7 +41,6 @@ function start(storage: ReturnType<typeof createMemoryStorage>, cipher: Cipher, 
   const sealer = createSealer({
     passphrase: PASSPHRASE,
     getInstallSecret: async () => secret,
-    earlierSecrets: [''],
     randomBytes: (n) => webcrypto.getRandomValues(new Uint8Array(n)),
     cipher,
   });
@@ -75,9 +74,9 @@ describe.each<[string, Cipher]>([
   ['web (WebCrypto)', browserCipher],
 ])('%s', (platform, cipher) => {
   it.each([
-    ['sealed with this install', 'install-secret'],
-    ['sealed before the install key', ''],
-  ])('restores an entry %s', async (entryKind, sealedWith) => {
+    ['sealed with this install', 'install-secret', true],
+    ['planted (passphrase alone)', '', false],
+  ])('restores an entry %s', async (entryKind, sealedWith, opens) => {
     const cpu: number[] = [];
     const derivations: number[] = [];
     for (let run = 0; run < STARTS; run += 1) {
@@ -87,7 +86,9 @@ describe.each<[string, Cipher]>([
       const store: AppStore = start(storage, counted, 'install-secret');
       await hydrated(store);
       const used = process.cpuUsage(before);
-      if (store.getState().auth.user.token !== account.token) throw new Error('not restored');
+      const restored = store.getState().auth.user.token === account.token;
+      // A planted entry must start signed out: it is never opened.
+      if (restored !== opens) throw new Error(opens ? 'not restored' : 'planted entry opened');
       cpu.push((used.user + used.system) / 1000);
       derivations.push(counts.derivations);
     }

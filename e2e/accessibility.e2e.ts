@@ -4,13 +4,16 @@ import {
   closeSuccess,
   expect,
   expectAccessible,
+  expectReadable,
   freshCustomer,
   openApp,
   openTab,
+  pageStructure,
   pressableField,
   signInThroughUi,
   signInToServices,
   successDialog,
+  tabTo,
   test,
   TEXTS,
 } from './support';
@@ -246,4 +249,247 @@ test('the page says it is in Spanish, so a screen reader reads it with a Spanish
 }) => {
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
+
+test.describe('by keyboard alone', () => {
+  /** Tabs to a control, and fails on any stop passed on the way that has no name. */
+  async function reach(page: Page, target: Locator) {
+    const stops = await tabTo(page, target);
+    expect(
+      stops.filter((stop) => /^[^:]+: $/.test(stop)),
+      'nameless stops',
+    ).toEqual([]);
+  }
+
+  test('a customer signs in and orders a tow', async ({ page, request }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    await openApp(page);
+    await reach(page, page.getByRole('button', { name: 'Ingresar' }));
+    await page.keyboard.press('Enter');
+
+    // Passing through the fields paints nothing red and keeps "Iniciar" enabled.
+    const email = page.getByLabel('Email', { exact: true });
+    await reach(page, email);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByText('El correo es requerido.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Iniciar' })).toBeEnabled();
+    // A text field reached by the keyboard shows a ring.
+    await email.focus();
+    expect(
+      await email.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      }),
+    ).toBe(true);
+    await page.keyboard.type(customer.email);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(customer.password);
+    const terms = page.getByRole('switch', { name: 'Acepto los terminos y condiciones' });
+    await reach(page, terms);
+    await page.keyboard.press('Space');
+    await expect(terms).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(terms).not.toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(terms).toBeChecked();
+    await reach(page, page.getByRole('button', { name: 'Iniciar' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();
+
+    const emergency = page.getByRole('switch', { name: TEXTS.emergency });
+    await reach(page, emergency);
+    await page.keyboard.press('Space');
+    await expect(emergency).toBeChecked();
+
+    const vehicle = pressableField(page, 'combobox', TEXTS.vehicle);
+    await reach(page, vehicle);
+    await page.keyboard.press('Enter');
+    const option = page.getByRole('button', { name: `Toyota Corolla, ${licensePlate}` });
+    await reach(page, option);
+    await page.keyboard.press('Enter');
+    await expect(vehicle).toHaveAccessibleName(`${TEXTS.vehicle}, Toyota Corolla`);
+    await expect(vehicle).toBeFocused();
+
+    for (const label of [TEXTS.departure, TEXTS.destination]) {
+      const field = pressableField(page, 'button', label);
+      await reach(page, field);
+      await page.keyboard.press('Enter');
+      const accept = page.getByRole('button', { name: 'Aceptar', exact: true });
+      await expect(accept).toBeEnabled();
+      await reach(page, accept);
+      await page.keyboard.press('Enter');
+      await expect(field).not.toHaveAccessibleName(label);
+      // Back on the field that opened the panel, not on the page.
+      await expect(field).toBeFocused();
+    }
+
+    const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
+    await reach(page, solicitar);
+    await page.keyboard.press('Enter');
+    await expect(successDialog(page)).toBeVisible();
+    await expect
+      .poll(() => successDialog(page).evaluate((dialog) => dialog.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(successDialog(page)).toHaveCount(0);
+    await expect(solicitar).toBeFocused();
+  });
+});
+
+test.describe('every kind of dialog', () => {
+  const sheetClosed = (page: Page) =>
+    expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toHaveCount(0);
+  const kinds: {
+    kind: string;
+    opener: (page: Page) => Locator;
+    /** From the tow tab to where the opener is. */
+    goTo?: (page: Page) => Promise<void>;
+    isOpen: (page: Page) => Locator;
+  }[] = [
+    {
+      kind: 'choice sheet',
+      opener: (page) => pressableField(page, 'combobox', TEXTS.vehicle),
+      isOpen: (page) => page.getByRole('button', { name: /^Toyota Corolla, / }),
+    },
+    {
+      kind: 'picker sheet',
+      opener: (page) => pressableField(page, 'button', TEXTS.day),
+      isOpen: (page) => page.getByRole('button', { name: 'Aceptar', exact: true }),
+    },
+    {
+      kind: 'map panel',
+      opener: (page) => pressableField(page, 'button', TEXTS.departure),
+      isOpen: (page) => page.getByTestId('map-panel'),
+    },
+    {
+      kind: 'confirmation dialog',
+      goTo: (page) => openTab(page, 'Perfil'),
+      opener: (page) => page.getByRole('button', { name: /^Cerrar sesi[oó]n$/ }),
+      isOpen: (page) => page.getByTestId('alert-dialog'),
+    },
+    {
+      kind: 'search panel',
+      goTo: async (page) => {
+        await page.getByRole('button', { name: 'Autos' }).click();
+        await page.getByRole('button', { name: 'Añadir auto' }).click();
+      },
+      opener: (page) => pressableField(page, 'combobox', 'Marca'),
+      isOpen: (page) => page.getByLabel('Buscar marca', { exact: true }),
+    },
+  ];
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`each takes the focus, closes on Escape and gives it back (${scheme})`, async ({
+      page,
+      request,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+      for (const { kind, opener, goTo, isOpen } of kinds) {
+        await test.step(kind, async () => {
+          await goTo?.(page);
+          const control = opener(page);
+          await control.focus();
+          // Screen readers no longer find the opener under the layer: held by its element.
+          const held = await control.elementHandle();
+          await page.keyboard.press('Enter');
+          await expect(isOpen(page), `${kind} opens`).toBeVisible();
+          await expect
+            .poll(
+              () =>
+                held?.evaluate(
+                  (node) =>
+                    node !== document.activeElement && document.activeElement !== document.body,
+                ),
+              { message: `${kind} takes the focus` },
+            )
+            .toBe(true);
+          await expectAccessible(page, kind);
+          await page.keyboard.press('Escape');
+          await expect(isOpen(page), `${kind} closes`).toHaveCount(0);
+          await expect(control, `${kind} gives the focus back`).toBeFocused();
+        });
+      }
+      await sheetClosed(page);
+      // Escape cancelled the sign-out.
+      await expect(page.getByText('Añadir auto').first()).toBeVisible();
+    });
+  }
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every state of an order reads on the history and its detail (${scheme})`, async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    await signInToServices(page, customer);
+    await page.getByRole('switch', { name: TEXTS.emergency }).click();
+    await pressableField(page, 'combobox', TEXTS.vehicle).click();
+    await page.getByRole('button', { name: `Toyota Corolla, ${licensePlate}` }).click();
+    for (const label of [TEXTS.departure, TEXTS.destination]) {
+      await pressableField(page, 'button', label).click();
+      await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeEnabled();
+      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
+    }
+    await solicitar(page).click();
+    await closeSuccess(page);
+    await openTab(page, 'Historial');
+    for (const state of ['Pendiente', 'En Progreso', 'Completado']) {
+      await expect(page.getByLabel(`Estado: ${state}`, { exact: true })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectReadable(page, `history, ${state}`);
+      if (state === 'Completado') {
+        await page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) }).click();
+        await expect(page.getByTestId('history-status-pill')).toContainText(state);
+        await expectReadable(page, `history detail, ${state}`);
+      }
+    }
+  });
+}
+
+test('each screen has a Spanish title, one main landmark and one h1', async ({ page, request }) => {
+  const expectStructure = async (title: string) => {
+    await expect(page).toHaveTitle(`${title} · Quintaral Auto`);
+    await expect.poll(() => pageStructure(page).then(({ mains }) => mains)).toBe(1);
+    expect((await pageStructure(page)).h1, `h1 on ${title}`).toHaveLength(1);
+  };
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expectStructure('Bienvenido');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expectStructure('Iniciar sesión');
+  await page.getByRole('link', { name: 'Acepto los terminos y condiciones' }).click();
+  await expectStructure('Términos y condiciones');
+  await back(page).click();
+  await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+  await expectStructure('Recuperar contraseña');
+  await back(page).click();
+  await back(page).click();
+  await page.getByRole('button', { name: 'Registrarme' }).click();
+  await expectStructure('Crear mi cuenta');
+
+  await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+  await expectStructure('Grúas');
+  await openTab(page, 'Mecánico');
+  await expectStructure('Asistensia inmediata');
+  await openTab(page, 'Historial');
+  await expectStructure('Historial de servicios');
+  await openTab(page, 'Perfil');
+  await expectStructure('Mi perfil');
+  for (const [entry, title] of [
+    ['Perfil', 'Perfil'],
+    ['Autos', 'Autos'],
+    ['Contacto', 'Contáctanos'],
+  ] as const) {
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await expectStructure(title);
+    await back(page).click();
+    await expectStructure('Mi perfil');
+  }
 });

@@ -2,6 +2,8 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import {
   acceptDevicePlace,
+  acceptPickerValue,
+  fillScheduledTow,
   pickCardPicture,
   chooseOption,
   closeSuccess,
@@ -289,6 +291,21 @@ async function fillEmergencyTow(page: Page, request: APIRequestContext) {
   return { token, licensePlate, departure };
 }
 
+/**
+ * The first order sent to `orders` reaches the backend but its reply is lost, and so is the
+ * history the app then asks to check it; everything after goes through.
+ */
+async function loseFirstReplyAndCheck(page: Page, orders: string) {
+  let dropped = false;
+  await page.route(orders, async (route) => {
+    if (dropped) return route.fallback();
+    dropped = true;
+    await route.fetch();
+    await injectOnce(page, 'GET', '/api/v1/user/services', 'connection reset');
+    await route.abort('connectionreset');
+  });
+}
+
 test.describe('an order whose reply is lost', () => {
   test('is found in the history and shown as placed, once', async ({ page, request }) => {
     const { token } = await fillEmergencyTow(page, request);
@@ -329,17 +346,9 @@ test.describe('an order whose reply is lost', () => {
     const { token, licensePlate } = await fillEmergencyTow(page, request);
 
     // The first order arrives but its reply is lost, and so is the history the app then asks.
-    let dropped = false;
-    await page.route('**/api/v1/user/gem/', async (route) => {
-      if (dropped) return route.fallback();
-      dropped = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    const liftHistory = await injectOnce(page, 'GET', '/api/v1/user/services', 'connection reset');
+    await loseFirstReplyAndCheck(page, '**/api/v1/user/gem/');
     await solicitar(page).click();
     await expectFailedCleanly(page, true);
-    await liftHistory();
 
     await solicitar(page).click();
     await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
@@ -351,4 +360,37 @@ test.describe('an order whose reply is lost', () => {
       vehicle: expect.objectContaining({ licensePlate }),
     });
   });
+});
+
+test.describe('a scheduled tow whose reply and check are lost, sent again at another hour', () => {
+  for (const reload of [false, true]) {
+    test(reload ? 'after a page reload' : 'at once', async ({ page, request }) => {
+      const customer = await freshCustomer(request, { plateValidated: true });
+      const [{ licensePlate }] = customer.vehicles;
+      const { token } = await signInToServices(page, customer);
+      await fillScheduledTow(page, licensePlate);
+      await loseFirstReplyAndCheck(page, '**/api/v1/user/tvp/');
+      await solicitar(page).click();
+      await expectFailedCleanly(page, true);
+      const [first] = await ordersOf(request, token);
+      expect(first.agenda).toEqual(expect.objectContaining({ start_time: expect.any(String) }));
+
+      if (reload) {
+        await page.reload();
+        await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();
+        await fillScheduledTow(page, licensePlate);
+      }
+      // Another hour, so the order differs from the one the backend already holds.
+      const later = await acceptPickerValue(page, TEXTS.time, { wheel: 'Hora', steps: 1 });
+      const booked = first.agenda as { day: string; start_time: string };
+      expect(later).not.toBe(booked.start_time);
+      await solicitar(page).click();
+
+      await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+      await expect(successDialog(page)).toContainText('ya estaba registrada');
+      await expect(successDialog(page)).toContainText(`a las ${booked.start_time}`);
+      await closeSuccess(page);
+      expect(await ordersOf(request, token)).toHaveLength(1);
+    });
+  }
 });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import {
-  acceptDevicePlace,
-  acceptPickerValue,
+  aYearOn,
+  fillScheduledTow,
+  NOTES,
   browserToday,
   pickCardPicture,
   choosePrediction,
@@ -25,31 +26,8 @@ import {
   vehiclesOf,
 } from './support';
 
-const NOTES = 'El motor no enciende';
 const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
 const vehicleOption = (plate: string) => `Toyota Corolla, ${plate}`;
-
-/** The same day a year on ("YYYY-MM-DD"), the wheel keeping to the month's last day. */
-function aYearOn(day: string) {
-  const [year, month, date] = day.split('-').map(Number);
-  const lastDay = new Date(year + 1, month, 0).getDate();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${year + 1}-${pad(month)}-${pad(Math.min(date, lastDay))}`;
-}
-
-/**
- * Fills the tow form for a scheduled transfer and answers what every field shows. The day is a
- * year ahead, so that the hour (the current one) is still ahead when the order goes out.
- */
-async function fillScheduledTow(page: Page, plate: string) {
-  const vehicle = await chooseOption(page, TEXTS.vehicle, vehicleOption(plate));
-  const departure = await acceptDevicePlace(page, TEXTS.departure);
-  const destination = await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
-  await page.getByLabel(TEXTS.notes, { exact: true }).fill(NOTES);
-  const day = await acceptPickerValue(page, TEXTS.day, { wheel: 'Año', steps: 1 });
-  const time = await acceptPickerValue(page, TEXTS.time);
-  return { vehicle, departure, destination, day, time };
-}
 
 test.describe('ordering assistance', () => {
   test('a scheduled tow from the device position to a searched place', async ({

@@ -1,8 +1,19 @@
 import { webcrypto } from 'node:crypto';
 
+import type { Page } from '@playwright/test';
+
 import { buildSettings } from '../scripts/export';
 
-import { expect, freshCustomer, persistedEntry, signInToServices, test, TEXTS } from './support';
+import {
+  expect,
+  freshCustomer,
+  openApp,
+  persistedEntry,
+  signInThroughUi,
+  signInToServices,
+  test,
+  TEXTS,
+} from './support';
 
 const KEY_INFO = new TextEncoder().encode('quintaral-auto/persist/v1');
 const hex = (text: string) =>
@@ -60,4 +71,39 @@ test('the stored account record opens only in the browser that wrote it', async 
   // The browser itself still opens it: a restart stays signed in.
   await page.reload();
   await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();
+});
+
+test('two tabs starting together both make the install key and end signed in', async ({
+  context,
+  request,
+}) => {
+  const customer = await freshCustomer(request, { plateValidated: true });
+  const tabs = [await context.newPage(), await context.newPage()];
+  const failures: string[] = [];
+  for (const tab of tabs) {
+    tab.on('console', (line) => {
+      if (line.text().includes('encrypt_data')) failures.push(line.text());
+    });
+  }
+  // Both sign-in replies are held and let go together, so both tabs make and keep an install
+  // key at the same moment, and one of them loses the race to store it.
+  let release = () => undefined as void;
+  const together = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await context.route('**/api/v1/login/', async (route) => {
+    const reply = await route.fetch();
+    held += 1;
+    if (held === tabs.length) release();
+    await together;
+    await route.fulfill({ response: reply });
+  });
+  await Promise.all(tabs.map((tab) => openApp(tab)));
+  await Promise.all(tabs.map((tab) => signInThroughUi(tab, customer)));
+
+  const signedIn = (tab: Page) => expect(tab.getByText(TEXTS.craneTitle)).toBeVisible();
+  await Promise.all(tabs.map(signedIn));
+  await expect.poll(() => persistedEntry(tabs[0])).not.toBeNull();
+  expect(failures).toEqual([]);
+  await Promise.all(tabs.map((tab) => tab.reload()));
+  await Promise.all(tabs.map(signedIn));
 });

@@ -5,6 +5,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { ROOT } from '../../scripts/export';
 
+import { expectReadable } from './looks';
+
 const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8');
 
 const SETTLE_RETRIES = 4;
@@ -53,7 +55,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /**
  * Fails when axe-core finds a critical or serious violation on what the page shows now; the
- * failure lists each rule with the elements it names.
+ * failure lists each rule with the elements it names. Colours are measured besides from the
+ * computed styles, since axe leaves those over stacked layers undecided.
  */
 export async function expectAccessible(page: Page, where: string) {
   // Controls fade and slide for a moment after a press; a finding that outlasts that stays.
@@ -67,4 +70,5 @@ export async function expectAccessible(page: Page, where: string) {
   );
   // Soft, so that one run lists what every screen of a journey still lacks.
   expect.soft(report, `critical or serious accessibility violations on ${where}`).toEqual([]);
+  await expectReadable(page, where);
 }

@@ -20,9 +20,21 @@ export {
 } from './app';
 export { test, expect } from './fixtures';
 export { axeFindings, expectAccessible } from './axe';
+export {
+  faintTexts,
+  expectReadable,
+  clippedLabels,
+  pageStructure,
+  tabTo,
+  focusedName,
+} from './looks';
+export type { FaintText } from './looks';
 export type { AxeFinding } from './axe';
 export {
   TEXTS,
+  NOTES,
+  aYearOn,
+  fillScheduledTow,
   BACKGROUND,
   pressableField,
   shownValue,

@@ -273,6 +273,20 @@ describe('failures become the normalised error', () => {
     }
   });
 
+  it.each([
+    ['a refused sign-in', 401, { detail: 'no', token: 'tok-in-reply', user: { id: 1 } }],
+    ['a nested secret', 400, { detail: 'no', account: { access_token: 'tok-in-reply' } }],
+    ['a gateway page', 503, { error: { message: 'caído' }, password: 'tok-in-reply' }],
+  ])('logs %s without its secret members', async (_, status, body) => {
+    const logged = jest.mocked(console.log);
+    logged.mockClear();
+    answer = { status, body };
+    await apiCall('POST', '/x', {}).catch(() => undefined);
+    const text = JSON.stringify(logged.mock.calls);
+    expect(text).toContain('[hidden]');
+    expect(text).not.toContain('tok-in-reply');
+  });
+
   it('never writes the token or a header to the log', async () => {
     const logged = jest.mocked(console.log);
     logged.mockClear();

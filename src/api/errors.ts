@@ -10,6 +10,8 @@ export interface NormalisedError {
    * backend's): the backend may or may not have done the work.
    */
   unconfirmed?: true;
+  /** Status 422: the backend holds the request's key for another body, which it did book. */
+  keyReused?: true;
   /** How long the backend asks to wait before trying again (a 429's `Retry-After`), in ms. */
   retryAfterMs?: number;
   data: {
@@ -28,11 +30,29 @@ export type RequestFailure =
   | { kind: 'unreadable'; method: string; path: string; status: number; reason: string }
   | { kind: 'not-sent'; message?: string };
 
+/** The backend's answer to a known idempotency key sent with another body. */
+const KEY_REUSED_STATUS = 422;
+
 /** Bad gateway and gateway time-out: a proxy between the app and the backend answered. */
 const GATEWAY_GAVE_UP = [502, 504];
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.length > 0 ? value : undefined;
+
+/** Members whose values never reach the log, at any depth: a refused sign-in may carry a token. */
+const SECRET_MEMBER = /token|password|secret|authorization|cookie|^key$|api_?key/i;
+
+/** A reply body as it may be logged: every secret member's value hidden. */
+export function loggable(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(loggable);
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [
+      name,
+      SECRET_MEMBER.test(name) ? '[hidden]' : loggable(member),
+    ]),
+  );
+}
 
 /** Turns any request failure into the normalised error, first matching kind wins. */
 export function handleError(failure: RequestFailure | unknown): NormalisedError {
@@ -40,7 +60,7 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
   log('err', describe(known));
 
   if (known.kind === 'reply') {
-    log('err', { status: known.status, body: known.body });
+    log('err', { status: known.status, body: loggable(known.body) });
     if (known.status >= 500) {
       const inner = isRecord(known.body) && isRecord(known.body.error) ? known.body.error : {};
       const message = nonEmptyText(inner.message) ?? FALLBACK_ERROR_TEXT;
@@ -50,12 +70,14 @@ export function handleError(failure: RequestFailure | unknown): NormalisedError 
         return { unconfirmed: true, data: { error: { message } } };
       return { data: { error: { message } } };
     }
-    log('info:::', known.body);
+    log('info:::', loggable(known.body));
     const body = isRecord(known.body) ? known.body : {};
     const message = nonEmptyText(body.detail) ?? FALLBACK_ERROR_TEXT;
+    const normalised: NormalisedError = { data: { ...body, error: { message } } };
+    if (known.status === KEY_REUSED_STATUS) normalised.keyReused = true;
     const wait = known.status === 429 ? retryAfterMs(known.retryAfter) : undefined;
-    if (wait !== undefined) return { retryAfterMs: wait, data: { ...body, error: { message } } };
-    return { data: { ...body, error: { message } } };
+    if (wait !== undefined) normalised.retryAfterMs = wait;
+    return normalised;
   }
 
   if (known.kind === 'no-reply' || known.kind === 'unreadable') {
@@ -124,4 +146,9 @@ export function retryAfterOf(error: unknown): number | undefined {
 /** True when the failure leaves open whether the backend did the work. */
 export function isUnconfirmed(error: unknown): boolean {
   return isRecord(error) && error.unconfirmed === true;
+}
+
+/** True when the backend refused a key it holds for another body: that other one was booked. */
+export function isKeyReused(error: unknown): boolean {
+  return isRecord(error) && error.keyReused === true;
 }

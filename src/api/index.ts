@@ -12,6 +12,7 @@ export {
   handleError,
   errorMessage,
   errorData,
+  isKeyReused,
   isUnconfirmed,
   retryAfterOf,
   FALLBACK_ERROR_TEXT,

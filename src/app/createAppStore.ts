@@ -9,6 +9,7 @@ import {
   commonModel,
   googleModel,
   PERSIST_ENTRY,
+  readPendingOrders,
   serviceModel,
   User,
   type DeviceServices,
@@ -20,7 +21,7 @@ import {
 } from '../models';
 import { showAlert } from '../platform/alerts';
 import { dialHotline, textHotline } from '../platform/dialler';
-import { EARLIER_INSTALL_SECRETS, getInstallSecret } from '../platform/installSecret';
+import { getInstallSecret } from '../platform/installSecret';
 import { location as platformLocation } from '../platform/location';
 import type { LocationAdapter } from '../platform/location.types';
 import { secureRandomBytes } from '../platform/secureRandom';
@@ -41,7 +42,10 @@ const MODELS = {
   services: serviceModel,
 };
 
-type PersistedSlice = { auth: { user: RootState['auth']['user'] } };
+type AuthSlice = RootState['auth'];
+type PersistedSlice = {
+  auth: { user: AuthSlice['user']; pendingOrders?: AuthSlice['pendingOrders'] };
+};
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
@@ -111,7 +115,6 @@ export function createAppStore(options: AppStoreOptions = {}) {
     createSealer({
       passphrase: settings.persistPassphrase,
       getInstallSecret,
-      earlierSecrets: EARLIER_INSTALL_SECRETS,
       randomBytes: secureRandomBytes,
     });
 
@@ -150,16 +153,20 @@ export function createAppStore(options: AppStoreOptions = {}) {
     session = sessions.createSession(token);
   });
 
-  // Only the account record is stored; it is written when it changes and at no other time.
+  // Only the account record and its pending orders are stored, and only when they change.
   const persist = persistSlice<RootState, PersistedSlice>(store, {
     name: PERSIST_ENTRY,
     storage: createEncryptedStorage<PersistedSlice>(storage, sealer),
-    partialize: (state) => ({ auth: { user: state.auth.user } }),
-    changed: (state, previous) => state.auth.user !== previous.auth.user,
+    partialize: ({ auth }) => ({ auth: { user: auth.user, pendingOrders: auth.pendingOrders } }),
+    changed: ({ auth }, { auth: previous }) =>
+      auth.user !== previous.user || auth.pendingOrders !== previous.pendingOrders,
     merge: (persisted, current) => {
-      const user = (persisted as Partial<PersistedSlice> | undefined)?.auth?.user;
-      if (!user) return current;
-      return { ...current, auth: { ...current.auth, user: new User(user) } };
+      const stored = (persisted as Partial<PersistedSlice> | undefined)?.auth;
+      if (!stored?.user) return current;
+      const user = new User(stored.user);
+      // Pending orders belong to the account that sent them.
+      const pendingOrders = user.token ? readPendingOrders(stored.pendingOrders) : {};
+      return { ...current, auth: { ...current.auth, user, pendingOrders } };
     },
   });
   return Object.assign(store, { persist });

@@ -7,22 +7,18 @@ const FORMAT = 'v1';
 const NONCE_BYTES = 12;
 const KEY_INFO = utf8ToBytes('quintaral-auto/persist/v1');
 
+/** A stored entry that this install's key can never open: it is replaced, not kept. */
+export class UnopenableEntry extends Error {}
+
 export interface Sealer {
   seal(plain: string): Promise<string>;
   open(sealed: string): Promise<string>;
-  /** Whether the entry was sealed with a secret of an earlier version, so it wants sealing anew. */
-  isEarlier?(sealed: string): Promise<boolean>;
 }
 
 export interface SealerOptions {
   passphrase: string;
   /** A per-install secret from the platform keystore; empty where there is none. */
   getInstallSecret: () => Promise<string>;
-  /**
-   * Secrets that entries written by earlier versions were sealed with (on the web, the empty
-   * one). Such an entry still opens, and is sealed again with the current secret.
-   */
-  earlierSecrets?: readonly string[];
   randomBytes: (count: number) => Uint8Array;
   /** The platform's AES-GCM and HKDF; tests may count or replace it. */
   cipher?: Cipher;
@@ -35,7 +31,6 @@ export interface SealerOptions {
 export function createSealer({
   passphrase,
   getInstallSecret,
-  earlierSecrets = [],
   randomBytes,
   cipher = platformCipher,
 }: SealerOptions): Sealer {
@@ -60,34 +55,22 @@ export function createSealer({
       const cipherText = await cipher.encrypt(await keyOnce(), nonce, utf8ToBytes(plain));
       return [FORMAT, bytesToHex(nonce), bytesToHex(cipherText)].join('.');
     },
+    // Only the current secret opens an entry: one sealed any other way, planted perhaps, is
+    // unopenable, and the app starts signed out over it.
     async open(sealed) {
-      return (await openEntry(sealed)).plain;
-    },
-    async isEarlier(sealed) {
-      return (await openEntry(sealed)).earlier;
+      const [format, nonceHex, cipherHex, ...rest] = sealed.split('.');
+      if (format !== FORMAT || !nonceHex || !cipherHex || rest.length > 0) {
+        throw new UnopenableEntry('unknown stored entry format');
+      }
+      const nonce = hexToBytes(nonceHex);
+      if (nonce.length !== NONCE_BYTES) throw new UnopenableEntry('bad nonce');
+      const cipherText = hexToBytes(cipherHex);
+      // A keystore that fails here is not the entry's fault: that failure goes out as it is.
+      const current = await keyOnce();
+      const plain = await cipher.decrypt(current, nonce, cipherText).catch(() => {
+        throw new UnopenableEntry('stored entry does not open with this install');
+      });
+      return new TextDecoder().decode(plain);
     },
   };
-
-  async function openEntry(sealed: string): Promise<{ plain: string; earlier: boolean }> {
-    const [format, nonceHex, cipherHex, ...rest] = sealed.split('.');
-    if (format !== FORMAT || !nonceHex || !cipherHex || rest.length > 0) {
-      throw new Error('unknown stored entry format');
-    }
-    const nonce = hexToBytes(nonceHex);
-    if (nonce.length !== NONCE_BYTES) throw new Error('bad nonce');
-    const cipherText = hexToBytes(cipherHex);
-    const current = await keyOnce();
-    const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-    try {
-      return { plain: text(await cipher.decrypt(current, nonce, cipherText)), earlier: false };
-    } catch (failure) {
-      for (const secret of earlierSecrets) {
-        const plain = await cipher
-          .decrypt(await derive(secret), nonce, cipherText)
-          .catch(() => undefined);
-        if (plain) return { plain: text(plain), earlier: true };
-      }
-      throw failure;
-    }
-  }
 }

@@ -3,7 +3,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { log } from '../utils/log';
 
-import type { Sealer } from './encryption';
+import { UnopenableEntry, type Sealer } from './encryption';
 
 // A write that failed (a keystore that was locked, say) is tried again after these pauses, so
 // that a sign-in made meanwhile is still there at the next start.
@@ -47,6 +47,15 @@ export function createEncryptedStorage<S>(
     }
   }
 
+  async function remove(name: string) {
+    supersede();
+    try {
+      await storage.removeItem(name);
+    } catch (error) {
+      log('help:::error:::encrypt_data', error);
+    }
+  }
+
   return {
     async getItem(name) {
       let sealed: string | null;
@@ -62,24 +71,18 @@ export function createEncryptedStorage<S>(
         if (typeof value !== 'object' || value === null || !('state' in value)) {
           throw new Error('stored entry has no state');
         }
-        // An entry of an earlier version is sealed again at once with the current secret.
-        if (await sealer.isEarlier?.(sealed)) void write(name, value, supersede(), 0);
         return value;
       } catch (error) {
         log('help:::error:::encrypt_data', error instanceof Error ? error.message : error);
+        // Never to be opened here: it goes, so nothing of it can be read at a later start. A
+        // keystore that failed for now leaves the entry for the next start.
+        if (error instanceof UnopenableEntry) await remove(name);
         return null;
       }
     },
     async setItem(name, value) {
       await write(name, value, supersede(), 0);
     },
-    async removeItem(name) {
-      supersede();
-      try {
-        await storage.removeItem(name);
-      } catch (error) {
-        log('help:::error:::encrypt_data', error);
-      }
-    },
+    removeItem: remove,
   };
 }

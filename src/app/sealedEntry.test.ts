@@ -35,11 +35,10 @@ function memoryKeyStore(): InstallKeyStore & { kept: CryptoKey[] } {
   };
 }
 
-const browserSealer = (getInstallSecret: () => Promise<string>, earlierSecrets?: string[]) =>
+const browserSealer = (getInstallSecret: () => Promise<string>) =>
   createSealer({
     passphrase: PASSPHRASE,
     getInstallSecret,
-    earlierSecrets,
     randomBytes: random,
     cipher: browserCipher,
   });
@@ -59,31 +58,28 @@ describe('the stored entry in a browser', () => {
     expect(keyStore.kept[0].extractable).toBe(false);
   });
 
-  it('still opens an entry written before the install key existed', async () => {
-    const before = await browserSealer(async () => '').seal('{"token":"older"}');
+  it('a planted entry sealed with the passphrase alone starts signed out and is removed', async () => {
+    const storage = createMemoryStorage();
+    const planted = browserSealer(async () => '');
+    const account = { state: { auth: { user: { token: 'planted', verified: true } } }, version: 0 };
+    storage.entries.set(PERSIST_ENTRY, await planted.seal(JSON.stringify(account)));
     const secret = createWebInstallSecret({ subtle, keyStore: memoryKeyStore(), log: jest.fn() });
-    await expect(browserSealer(secret, ['']).open(before)).resolves.toBe('{"token":"older"}');
+    const persisted = createEncryptedStorage(storage, browserSealer(secret));
+
+    await expect(persisted.getItem(PERSIST_ENTRY)).resolves.toBeNull();
+    expect(storage.entries.has(PERSIST_ENTRY)).toBe(false);
   });
 
-  it('an entry written before the install key is sealed again with it once read', async () => {
+  it('an entry left by a keystore that fails for now stays for the next start', async () => {
     const storage = createMemoryStorage();
-    const before = browserSealer(async () => '');
-    storage.entries.set(PERSIST_ENTRY, await before.seal('{"state":{"user":{}},"version":0}'));
     const secret = createWebInstallSecret({ subtle, keyStore: memoryKeyStore(), log: jest.fn() });
-    const persisted = createEncryptedStorage(storage, browserSealer(secret, ['']));
-    const written = storage.entries.get(PERSIST_ENTRY);
+    storage.entries.set(PERSIST_ENTRY, await browserSealer(secret).seal('{"state":{}}'));
+    const locked = browserSealer(async () => Promise.reject(new Error('keystore locked')));
 
-    await expect(persisted.getItem(PERSIST_ENTRY)).resolves.toEqual({
-      state: { user: {} },
-      version: 0,
-    });
-    // The new seal is written in the background, after several WebCrypto steps.
-    await waitFor(() => expect(storage.entries.get(PERSIST_ENTRY)).not.toBe(written));
-
-    await expect(before.open(storage.entries.get(PERSIST_ENTRY) ?? '')).rejects.toThrow();
     await expect(
-      browserSealer(secret).open(storage.entries.get(PERSIST_ENTRY) ?? ''),
-    ).resolves.toBe('{"state":{"user":{}},"version":0}');
+      createEncryptedStorage(storage, locked).getItem(PERSIST_ENTRY),
+    ).resolves.toBeNull();
+    expect(storage.entries.has(PERSIST_ENTRY)).toBe(true);
   });
 
   it('without a key store starts as before and says so once in the log', async () => {

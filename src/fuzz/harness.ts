@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 
 import * as fc from 'fast-check';
 
-import { apiAuto, setBaseUrl, setTimeLimit, setToken } from '../api';
+import { apiAuto, setBaseUrl, setTimeLimit, setToken, type ServiceCode } from '../api';
 import { createAppStore, createSealer } from '../app';
 import { PERSIST_ENTRY, User, type RootState } from '../models';
 import { createMemoryStorage } from '../platform/memoryStorage';
@@ -25,6 +25,8 @@ export interface FuzzOperation {
   maySignOut?: boolean;
   /** The service has a time limit of its own, too long for replies that never end. */
   endsEveryReply?: boolean;
+  /** An order of this kind: its pending record must outlive an open outcome, and only that. */
+  order?: ServiceCode;
   run(state: RootState): Promise<unknown>;
 }
 
@@ -138,11 +140,31 @@ function accountProblem(user: User): string | undefined {
   return undefined;
 }
 
-async function storedUser(storage: ReturnType<typeof createMemoryStorage>) {
+async function storedAuth(storage: ReturnType<typeof createMemoryStorage>) {
   const sealed = storage.entries.get(PERSIST_ENTRY);
   if (sealed === undefined) return undefined;
-  const value = JSON.parse(await sealer.open(sealed)) as { state: { auth: { user: object } } };
-  return value.state.auth.user;
+  const value = JSON.parse(await sealer.open(sealed)) as {
+    state: { auth: { user: object; pendingOrders?: object } };
+  };
+  return value.state.auth;
+}
+
+/**
+ * An order's pending record after its outcome: gone once the customer was told one (success or
+ * a refusal's bar), and otherwise still holding the key that went out.
+ */
+function pendingProblem(
+  state: RootState,
+  kind: ServiceCode,
+  keysSent: string[],
+  told: boolean,
+): string | undefined {
+  const pending = state.auth.pendingOrders[kind];
+  if (told) return pending ? 'a pending order stayed after a known outcome' : undefined;
+  if (keysSent.length === 0) return undefined;
+  if (!pending) return 'a pending order was lost with its outcome open';
+  if (!keysSent.every((key) => key === pending.key)) return 'a pending order lost its key';
+  return undefined;
 }
 
 const logText = () => inspect(jest.mocked(console.log).mock.calls, { depth: 6 });
@@ -158,6 +180,7 @@ async function runCase(
   const tokenBefore = store.getState().auth.user.token;
   jest.mocked(console.log).mockClear();
   server.answerWith(reply.plan);
+  const keysBefore = server.keys.length;
 
   let rejected: unknown;
   await operation.run(store.getState()).catch((error: unknown) => (rejected = error ?? 'rejected'));
@@ -189,11 +212,23 @@ async function runCase(
   const lists = listsProblem(state);
   if (lists) failures.push(`a list holds a bad ${lists}`);
 
-  const stored = await storedUser(storage).catch(() => 'unreadable');
-  if (stored !== undefined && JSON.stringify(stored) !== JSON.stringify(state.auth.user)) {
-    failures.push('stored record differs from the account record');
+  if (operation.order) {
+    const told = state.common.success !== undefined || state.common.error !== undefined;
+    const keysSent = server.keys.slice(keysBefore);
+    const pending = pendingProblem(state, operation.order, keysSent, told);
+    if (pending) failures.push(pending);
   }
-  for (const token of [tokenBefore, state.auth.user.token]) {
+
+  const stored = await storedAuth(storage).catch(() => 'unreadable' as const);
+  if (stored === 'unreadable') failures.push('stored record unreadable');
+  else if (stored !== undefined) {
+    if (JSON.stringify(stored.user) !== JSON.stringify(state.auth.user))
+      failures.push('stored record differs from the account record');
+    if (JSON.stringify(stored.pendingOrders) !== JSON.stringify(state.auth.pendingOrders))
+      failures.push('stored pending orders differ from the held ones');
+  }
+  // Generated accounts carry tokens of their own, in refusals too.
+  for (const token of [tokenBefore, state.auth.user.token, 'new-token-']) {
     if (token && logs.includes(token)) failures.push('a token was logged');
   }
   if (/authorization|bearer/i.test(logs)) failures.push('a header was logged');

@@ -30,11 +30,14 @@ export async function startReplyServer() {
   };
   let open = 0;
   let asked = 0;
+  const keys: string[] = [];
   const requests = new Set<http.IncomingMessage>();
 
   const server = http.createServer((request, response) => {
     open += 1;
     asked += 1;
+    const key = request.headers['idempotency-key'];
+    if (typeof key === 'string') keys.push(key);
     requests.add(request);
     const done = () => {
       if (!requests.delete(request)) return;
@@ -95,6 +98,8 @@ export async function startReplyServer() {
     answerWith(next: ReplyPlan) {
       plan = next;
     },
+    /** The order keys that came in, oldest first. */
+    keys,
     /** How many requests came in so far. */
     get asked() {
       return asked;

@@ -6,12 +6,19 @@ fuzzOperations([
   {
     name: 'services.tvp',
     record: 'detail',
+    order: 'tvp',
     run: (s) => s.services.tvp({ ...tow, agenda: { day: '2027-01-05', start_time: '02:05 PM' } }),
   },
-  { name: 'services.gem', record: 'detail', run: (s) => s.services.gem({ ...tow, agenda: false }) },
+  {
+    name: 'services.gem',
+    record: 'detail',
+    order: 'gem',
+    run: (s) => s.services.gem({ ...tow, agenda: false }),
+  },
   {
     name: 'services.ami',
     record: 'detail',
+    order: 'ami',
     run: (s) => s.services.ami({ vehicle: 3, requirement: 1, destination: 'Chacao' }),
   },
   {

@@ -23,9 +23,11 @@ export const isUnverifiedAccount = (record: { token?: string | null; verified?: 
 export const authModel: AuthSpec = {
   state: {
     user: new User({}),
+    pendingOrders: {},
   },
   setters: {
     setUser: (_, value) => ({ user: new User(value) }),
+    setPendingOrders: (_, value) => ({ pendingOrders: value }),
     setSignInPause: (_, value) => ({ signInPausedUntil: value }),
   },
   operations: {
@@ -151,6 +153,7 @@ export const authModel: AuthSpec = {
         common.setLoading(true);
         setToken(undefined);
         self.setUser({});
+        self.setPendingOrders({});
         car.setCars({});
         services.setServicesHistory([]);
         services.setHistoryLoading(false);

@@ -27,6 +27,7 @@ function setup() {
   const { auth, car } = test.store.getState();
   auth.setUser({ token: 'tok', verified: true, validate_plate: true, user: { id: 1 } });
   car.setCars({ info: [vehicleEntry()] });
+  test.store.getState().services.setServicesHistory([]);
   return { ...test, state: () => test.store.getState() };
 }
 
@@ -45,7 +46,7 @@ const placedNow = (overrides: Partial<HistoryEntry> = {}) =>
 const keysSent = (calls: unknown[][]) => calls.map((call) => call[1]);
 
 describe('order keys', () => {
-  it('a retry of the same order sends the same key; a changed order gets a new one', async () => {
+  it('while the outcome is open, a retry and a changed order both carry the first key', async () => {
     const { state, auto } = setup();
     auto.gem.mockRejectedValue(lost());
     auto.servicesHistory.mockRejectedValue(lost());
@@ -56,7 +57,7 @@ describe('order keys', () => {
 
     const [first, retry, changed] = keysSent(auto.gem.mock.calls);
     expect(retry).toBe(first);
-    expect(changed).not.toBe(first);
+    expect(changed).toBe(first);
   });
 
   it.each([

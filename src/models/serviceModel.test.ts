@@ -18,6 +18,13 @@ function setup() {
   return { ...test, state: () => test.store.getState() };
 }
 
+/** A customer whose history has been read: an order goes out without asking for it first. */
+function orderSetup() {
+  const test = setup();
+  test.state().services.setServicesHistory([]);
+  return test;
+}
+
 describe('orders', () => {
   it.each([
     ['tvp', TOW_ORDERED_TEXT, CraneHistoryImg],
@@ -26,7 +33,7 @@ describe('orders', () => {
   ] as const)(
     '%s shows its headline, the reply detail and its illustration',
     async (kind, headline, icon) => {
-      const { store, auto, state } = setup();
+      const { store, auto, state } = orderSetup();
       const tokens = jest.spyOn(client, 'setToken');
       auto[kind].mockResolvedValueOnce(reply({ detail: 'Orden 12 registrada' }));
       auto.servicesHistory.mockResolvedValueOnce(reply({ info: [] }));
@@ -46,7 +53,7 @@ describe('orders', () => {
   );
 
   it('a reply without detail shows the headline alone', async () => {
-    const { store, auto, state } = setup();
+    const { store, auto, state } = orderSetup();
     auto.gem.mockResolvedValueOnce(reply({}));
     await store.getState().services.gem(orders.gem);
     expect(state().common.success).toBe(TOW_ORDERED_TEXT);
@@ -54,7 +61,7 @@ describe('orders', () => {
   });
 
   it('reloads the history quietly after an accepted order', async () => {
-    const { store, auto, state } = setup();
+    const { store, auto, state } = orderSetup();
     const entry = historyEntry({ id: 12, service: 'gem', status: 'PENDING' });
     auto.gem.mockResolvedValueOnce(reply({ detail: 'ok' }));
     auto.servicesHistory.mockResolvedValueOnce(reply({ info: [entry] }));
@@ -73,7 +80,7 @@ describe('orders', () => {
     ['carnet false stays', { carnet: false }, false],
     ['no carnet stays', {}, false],
   ])('a refusal with %s', async (_, members, navigates) => {
-    const { store, auto, state, navigation } = setup();
+    const { store, auto, state, navigation } = orderSetup();
     const seen: string[] = [];
     navigation.navigate.mockImplementation(() => seen.push(`navigate:${state().common.error}`));
     auto.tvp.mockRejectedValueOnce(failure('Falta el carnet', members));

@@ -1,6 +1,7 @@
 import {
   errorData,
   errorMessage,
+  isKeyReused,
   isUnconfirmed,
   setToken,
   type DetailReply,
@@ -17,8 +18,14 @@ import { newestOrder, type OrderKind } from './historyStatus';
 import { hotlineMessage, offerHotline, offerOpenOrder } from './hotlineOffer';
 import type { OperationContext } from './kit';
 import { failedLoad, LOADED, NOT_LOADED } from './listLoad';
-import { forgetDraft, draftKey } from './orderDrafts';
-import { findPlacedOrder, plateOf, type AnyOrder } from './placedOrder';
+import {
+  earlierOrderText,
+  findPlacedOrder,
+  openOrderIds,
+  plateOf,
+  type AnyOrder,
+  type PendingOrder,
+} from './placedOrder';
 import { readHistoryEntry, readRequirementItem, validEntries } from './readers';
 import { endRefresh } from './searchQueue';
 import type { Illustration, RootState, ServicesSpec } from './types';
@@ -34,6 +41,12 @@ export function orderKindOfHeadline(headline?: string): OrderKind | undefined {
 }
 
 type Context = OperationContext<RootState>;
+
+/** Half the time the backend keeps an order's key. */
+const PENDING_LIFETIME_MS = 12 * 60 * 60 * 1000;
+
+/** How long an order waits for the history it is checked against later. */
+const HISTORY_BEFORE_ORDER_MS = 4000;
 
 /** About two screens of rows: what a first load draws before the whole list is read. */
 const HISTORY_PREVIEW_ENTRIES = 20;
@@ -53,6 +66,14 @@ const ORDER_PLANS: Record<ServiceCode, OrderPlan> = {
   ami: { kind: 'ami', headline: MECHANIC_ORDERED_TEXT, icon: MechanicHistoryImg },
 };
 
+/** Keeps the kind's pending order in the account record, or forgets it once none is given. */
+function keepPending({ models, getState }: Context, kind: ServiceCode, order?: PendingOrder) {
+  const next = { ...getState().auth.pendingOrders };
+  if (order) next[kind] = order;
+  else delete next[kind];
+  models.auth.setPendingOrders(next);
+}
+
 /** The history tab, on the entry's detail when there is one. */
 function openInHistory(navigation: Context['navigation'], entry?: HistoryEntry) {
   navigation.navigate('services', {
@@ -64,10 +85,11 @@ function openInHistory(navigation: Context['navigation'], entry?: HistoryEntry) 
 }
 
 /**
- * Places one order. Its draft key makes a retry of the same order safe: the backend answers a
- * repeated key with its first reply and books nothing new. When no readable reply comes back the
- * order may still have reached the operator, so the history is asked before the customer is told
- * it failed; then calling or texting the hotline is offered, as that may be quicker than waiting.
+ * Places one order. Until its outcome is known the kind's pending record, kept with the account
+ * record, gives every send the same key, edited or not, across restarts: the backend answers a
+ * repeated key with its first reply, or refuses it for another body, and books nothing new. When
+ * no readable reply comes back (or the key was taken) the order may have reached the operator,
+ * so the history is asked; failing that, calling or texting the hotline is offered.
  */
 async function placeOrder(
   { kind, headline, icon }: OrderPlan,
@@ -78,25 +100,66 @@ async function placeOrder(
   const { models, getState, navigation, services, session } = context;
   const { common } = models;
   const snapshot = getState();
-  const key = draftKey(session, kind, order, services.device.randomKey);
   const wait = session.wait();
+  let pending = snapshot.auth.pendingOrders[kind];
+  // Long after, the backend has forgotten the key, and the history check its time frame.
+  if (pending && Date.now() - pending.sentAt > PENDING_LIFETIME_MS) pending = undefined;
+  if (!pending) {
+    // The open orders known before the send can never be taken for the one it places. Not
+    // worth holding an emergency up for long: without them the check leans on the time alone.
+    if (snapshot.services.historyUpdatedAt === undefined) {
+      await models.services.refreshServicesHistory(HISTORY_BEFORE_ORDER_MS);
+    }
+    if (!wait.live) {
+      wait.end();
+      return;
+    }
+    pending = {
+      key: services.device.randomKey(),
+      body: order,
+      sentAt: Date.now(),
+      seenOpen: openOrderIds(getState().services.servicesHistory),
+    };
+    keepPending(context, kind, pending);
+  }
   setToken(snapshot.auth.user.token);
-  const sentAt = Date.now();
   try {
-    const { data } = await send(key, wait.signal);
-    forgetDraft(session, kind);
-    // The success appears while the overlay is still up: that is how the form knows to clear.
-    if (session.active) common.setSuccess({ message: headline, detail: data.detail, icon });
+    const { data } = await send(pending.key, wait.signal);
+    if (session.active) {
+      keepPending(context, kind);
+      // The success appears while the overlay is still up: that is how the form knows to clear.
+      common.setSuccess({ message: headline, detail: data.detail, icon });
+    }
     wait.end();
     if (!session.active) return;
   } catch (error) {
     // Stopping the wait leaves the outcome as open as a lost reply: the history is asked too.
-    if (!isUnconfirmed(error)) forgetDraft(session, kind);
-    else if (session.active && (await models.services.refreshServicesHistory())) {
+    const open = isUnconfirmed(error) || isKeyReused(error);
+    if (!open) {
+      if (session.active) keepPending(context, kind);
+      wait.end();
+      if (!session.active) return;
+      const { carnet, order: openOrder } = errorData(error);
+      if (typeof openOrder === 'number') {
+        offerOpenOrder(services.device, errorMessage(error), () =>
+          models.services.showOrder(openOrder),
+        );
+      } else {
+        common.setError(errorMessage(error));
+      }
+      // The card screen is told which vehicle was refused, so the card goes to that one. The bar
+      // appears with the card screen in view, so it belongs to it.
+      if (carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
+      return;
+    }
+    // An order not in the history stays pending all the same: the backend may still be
+    // booking it, and sending its key again can book nothing twice.
+    if (session.active && (await models.services.refreshServicesHistory())) {
       const history = getState().services.servicesHistory;
-      if (findPlacedOrder(kind, order, history, snapshot, sentAt)) {
-        forgetDraft(session, kind);
-        if (session.active) common.setSuccess({ message: headline, icon });
+      const placed = findPlacedOrder(kind, pending, history, snapshot);
+      if (placed && session.active) {
+        keepPending(context, kind);
+        common.setSuccess({ message: headline, detail: earlierOrderText(placed, pending), icon });
         wait.end();
         return;
       }
@@ -105,18 +168,7 @@ async function placeOrder(
     if (!session.active) return;
     const { carnet, order: openOrder } = errorData(error);
     // With no reply the dialog says what is known; a bar saying it failed would contradict it.
-    if (isUnconfirmed(error)) {
-      offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
-    } else if (typeof openOrder === 'number') {
-      offerOpenOrder(services.device, errorMessage(error), () =>
-        models.services.showOrder(openOrder),
-      );
-    } else {
-      common.setError(errorMessage(error));
-    }
-    // The card screen is told which vehicle was refused, so the card goes to that one. The bar
-    // appears with the card screen in view, so it belongs to it.
-    if (carnet) navigation.navigate('circulationCard', { vehicle: order.vehicle });
+    offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
     return;
   }
   // Not waited for: the order is done once the customer sees the outcome.
@@ -225,21 +277,28 @@ export const serviceModel: ServicesSpec = {
       if (isEmpty(servicesHistory) && !historyLoading) await self.getServicesHistory();
     },
 
-    async refreshServicesHistory(self, _, { services, getState, session }) {
+    async refreshServicesHistory(self, limitMs, { services, getState, session }) {
       const { token } = getState().auth.user;
       // Signed out: nothing to ask, and no request may go out under a token that is gone.
       if (!token) return false;
       const latest = session.turn('history');
+      const bounded = new AbortController();
+      const giveUp = () => bounded.abort();
+      session.signal.addEventListener('abort', giveUp);
+      const timer = limitMs === undefined ? undefined : setTimeout(giveUp, limitMs);
       try {
         setToken(token);
-        const { data } = await services.auto.servicesHistory(undefined, session.signal);
-        // A newer load already shown is as fresh as this one.
+        const { data } = await services.auto.servicesHistory(undefined, bounded.signal);
         if (!session.active) return false;
+        // A newer load already shown is as fresh as this one.
         if (latest()) self.setServicesHistory(listOf(data?.info));
         return true;
       } catch (error) {
         log('err', 'quiet history refresh', errorMessage(error));
         return false;
+      } finally {
+        clearTimeout(timer);
+        session.signal.removeEventListener('abort', giveUp);
       }
     },
 

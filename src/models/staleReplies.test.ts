@@ -193,3 +193,72 @@ describe('list entries at the edge of the models', () => {
     expect(state().car.cars.cars).toEqual([{ ...vehicle, photos: [{ photo: 'p' }] }]);
   });
 });
+
+describe('a search held back when the customer logs out', () => {
+  it('never goes out, and nothing of it shows on the signed-out screen', async () => {
+    const t = setup();
+    t.state().services.setServicesHistory([historyEntry()]);
+    const refreshing = t.state().services.getServicesHistory();
+    await t.state().car.searchBrand({ brand: 'toy' });
+
+    await t.state().auth.logout();
+    await refreshing;
+
+    expect(t.auto.searchBrand).not.toHaveBeenCalled();
+    // The refresh itself was abandoned at logout, and says nothing of it.
+    expect(t.auto.servicesHistory.mock.calls[0][1]).toHaveProperty('aborted', true);
+    expect(t.state().common).toMatchObject({ error: undefined, refresh: false });
+  });
+});
+
+describe('replies out of order', () => {
+  const pending = historyEntry({ id: 5, status: 'PENDING' });
+  const progress = historyEntry({ id: 5, status: 'PROGRESS' });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => [Promise<unknown>, Promise<unknown>]]>([
+    [
+      'a quiet history refresh answering after a newer pull',
+      (t) => [t.state().services.refreshServicesHistory(), t.state().services.getServicesHistory()],
+    ],
+    [
+      'an earlier pull answering after a newer quiet refresh',
+      (t) => [t.state().services.getServicesHistory(), t.state().services.refreshServicesHistory()],
+    ],
+  ])('%s is dropped', async (_, start) => {
+    const t = setup();
+    t.state().services.setServicesHistory([pending]);
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    t.auto.servicesHistory
+      .mockReturnValueOnce(older.promise as never)
+      .mockReturnValueOnce(newer.promise as never);
+    const [first, second] = start(t);
+
+    newer.resolve(reply({ info: [progress] }));
+    await second;
+    older.resolve(reply({ info: [pending] }));
+    await first;
+
+    expect(t.state().services.servicesHistory).toEqual([progress]);
+  });
+
+  it('an earlier vehicle list answering after a newer one is dropped', async () => {
+    const t = setup();
+    t.state().car.setCars({ info: [vehicle] });
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    t.auto.listCars
+      .mockReturnValueOnce(older.promise as never)
+      .mockReturnValueOnce(newer.promise as never);
+    const first = t.state().car.getListCars();
+    const second = t.state().car.getListCars();
+
+    const renamed = { ...vehicle, licensePlate: 'XY999ZZ' };
+    newer.resolve(reply({ info: [renamed] }));
+    await second;
+    older.resolve(reply({ info: [vehicle] }));
+    await first;
+
+    expect(t.state().car.cars.cars).toEqual([renamed]);
+  });
+});

@@ -16,6 +16,7 @@ function setup() {
   const { auth, car } = test.store.getState();
   auth.setUser({ token: 'tok', verified: true, validate_plate: true, user: { id: 1 } });
   car.setCars({ info: [vehicleEntry()] });
+  test.store.getState().services.setServicesHistory([]);
   return { ...test, state: () => test.store.getState() };
 }
 
@@ -132,7 +133,7 @@ describe('stopWaiting for an order', () => {
     expect(device.showAlert).not.toHaveBeenCalled();
   });
 
-  it('a send after stopping goes out with the same key, so the backend books it once', async () => {
+  it('a send after stopping, found or not, goes out with the same key, so nothing is booked twice', async () => {
     const { state, auto } = setup();
     auto.servicesHistory.mockResolvedValue(reply({ info: [] }));
     const first = state().services.gem(order);

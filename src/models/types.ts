@@ -25,6 +25,7 @@ import type { Orientation, StyleSets } from '../theme';
 
 import type { OrderKind } from './historyStatus';
 import type { ModelSpec } from './kit';
+import type { PendingOrders } from './placedOrder';
 import type { ListLoad } from './listLoad';
 import type { Car, User } from './records';
 
@@ -72,12 +73,15 @@ export interface CommonActions {
 
 export interface AuthState {
   user: User;
+  /** Orders sent whose outcome is still open, by kind; stored with the account record. */
+  pendingOrders: PendingOrders;
   /** Until when (device clock, ms) the backend refuses sign-ins after too many tries. */
   signInPausedUntil?: number;
 }
 
 export interface AuthSetters {
   setUser(value: AccountRecord): void;
+  setPendingOrders(value: PendingOrders): void;
   setSignInPause(value?: number): void;
 }
 
@@ -155,8 +159,11 @@ export interface ServicesOperations {
   getServicesHistory(): Promise<void>;
   /** The history, only while none is shown and none is being asked for. */
   loadServicesHistory(): Promise<void>;
-  /** The history without overlay or error bar; true once a reply for this account is stored. */
-  refreshServicesHistory(): Promise<boolean>;
+  /**
+   * The history without overlay or error bar, given up after `limitMs` when one is given; true
+   * once a reply for this account is stored.
+   */
+  refreshServicesHistory(limitMs?: number): Promise<boolean>;
   /** Finds the order just placed in a fresh history and opens its detail. */
   followOrder(kind: OrderKind): Promise<void>;
   /** Opens the detail of the order with this id, fresh from the history. */

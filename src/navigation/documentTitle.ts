@@ -12,6 +12,8 @@ const ROUTE_TITLES: Record<string, string> = {
   licencePlate: 'Ingrese su placa',
   circulationCard: 'Carnet de circulación',
   home: 'Mi perfil',
+  // The profile tab before its stack has reported its first route.
+  profile: 'Mi perfil',
   contact: 'Contáctanos',
 };
 

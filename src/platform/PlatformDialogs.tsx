@@ -44,7 +44,7 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
   // component, so the focus is taken once its box is attached.
   useEffect(() => {
     if (!box) return undefined;
-    return holdDialogFocus(box, { onEscape: () => pressOnEscape() });
+    return holdDialogFocus(() => box, { onEscape: () => pressOnEscape() });
   }, [box]);
 
   return (

@@ -7,4 +7,8 @@ export interface DialogFocusOptions {
  * Takes the keyboard focus into a layer that just opened (a dialog, sheet or panel) and answers
  * the release to call when it closes, which hands the focus back to what had it before.
  */
-export type HoldDialogFocus = (container: unknown, options?: DialogFocusOptions) => () => void;
+export type HoldDialogFocus = (
+  /** The layer's outer element, asked again until it is drawn (a modal may draw a frame late). */
+  container: () => unknown,
+  options?: DialogFocusOptions,
+) => () => void;

@@ -4,8 +4,9 @@ import type { DialogFocusOptions, HoldDialogFocus } from './dialogFocus.types';
 const layers: DialogFocusOptions[] = [];
 
 // The covered routes are made inert a moment after a layer opens and freed a moment after it
-// closes, so taking and giving back the focus is tried for a few frames.
-const FOCUS_ATTEMPTS = 20;
+// closes, and layers fade in and out: taking and giving back the focus is tried for a while.
+const RETRY_MS = 50;
+const RETRIES = 20;
 
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex="0"]';
@@ -19,18 +20,18 @@ function onKeyDown(event: KeyboardEvent) {
   top.onEscape();
 }
 
-function tryFor(attempt: () => boolean, frames = FOCUS_ATTEMPTS) {
-  let handle = 0;
+function tryFor(attempt: () => boolean) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const step = (left: number) => {
     if (attempt() || left <= 0) return;
-    handle = requestAnimationFrame(() => step(left - 1));
+    timer = setTimeout(() => step(left - 1), RETRY_MS);
   };
-  step(frames);
-  return () => cancelAnimationFrame(handle);
+  step(RETRIES);
+  return () => clearTimeout(timer);
 }
 
-function focusInside(container: HTMLElement): boolean {
-  if (!container.isConnected) return false;
+function focusInside(container: unknown): boolean {
+  if (!(container instanceof HTMLElement) || !container.isConnected) return false;
   if (container.contains(document.activeElement)) return true;
   const first = container.querySelector<HTMLElement>(FOCUSABLE);
   const target = first ?? container;
@@ -44,8 +45,11 @@ export const holdDialogFocus: HoldDialogFocus = (container, options = {}) => {
   const layer = { ...options };
   if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
   layers.push(layer);
-  const stopTaking =
-    container instanceof HTMLElement ? tryFor(() => focusInside(container)) : () => undefined;
+  let drawn: unknown = null;
+  const stopTaking = tryFor(() => {
+    drawn = container() ?? drawn;
+    return focusInside(drawn);
+  });
 
   return () => {
     stopTaking();
@@ -56,8 +60,8 @@ export const holdDialogFocus: HoldDialogFocus = (container, options = {}) => {
       if (!opener.isConnected) return true;
       const now = document.activeElement;
       // Something else took the focus on purpose meanwhile (a layer above, a new field).
-      if (now && now !== document.body && !(container instanceof Node && container.contains(now)))
-        return true;
+      const inside = drawn instanceof Node && drawn.contains(now);
+      if (now && now !== document.body && !inside) return true;
       opener.focus({ preventScroll: true });
       return document.activeElement === opener;
     });

@@ -30,23 +30,24 @@ export function indexedDbKeyStore(factory: IDBFactory): InstallKeyStore {
       database.close();
     }
   };
+  const get = () =>
+    withStore('readonly', async (store) => {
+      const found: unknown = await request(store.get(ENTRY));
+      return found instanceof CryptoKey ? found : undefined;
+    });
   return {
-    get: () =>
-      withStore('readonly', async (store) => {
-        const found: unknown = await request(store.get(ENTRY));
-        return found instanceof CryptoKey ? found : undefined;
-      }),
-    keep: (key) =>
-      withStore('readwrite', async (store) => {
-        // Two tabs starting together: `add` lets only the first key in; both then use it.
-        const added = await request(store.add(key, ENTRY)).then(
-          () => true,
-          () => false,
-        );
-        if (added) return key;
-        const kept: unknown = await request(store.get(ENTRY));
-        if (kept instanceof CryptoKey) return kept;
-        throw new Error('install key could not be kept');
-      }),
+    get,
+    async keep(key) {
+      // Two tabs starting together: `add` lets only the first key in; both then use it.
+      const added = await withStore('readwrite', (store) => request(store.add(key, ENTRY))).then(
+        () => true,
+        () => false,
+      );
+      if (added) return key;
+      // The losing `add` aborted its own transaction: the winner's key is read in a new one.
+      const kept = await get();
+      if (kept) return kept;
+      throw new Error('install key could not be kept');
+    },
   };
 }

@@ -18,6 +18,3 @@ export async function getInstallSecret(): Promise<string> {
   });
   return fresh;
 }
-
-/** Every phone entry was sealed with its keystore secret: none other is tried. */
-export const EARLIER_INSTALL_SECRETS: readonly string[] = [];

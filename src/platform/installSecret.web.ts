@@ -8,6 +8,3 @@ export const getInstallSecret = createWebInstallSecret({
   keyStore: typeof indexedDB === 'undefined' ? undefined : indexedDbKeyStore(indexedDB),
   log,
 });
-
-/** Entries written before the install key existed were sealed with the passphrase alone. */
-export const EARLIER_INSTALL_SECRETS: readonly string[] = [''];

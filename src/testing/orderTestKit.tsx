@@ -53,6 +53,8 @@ export function customerStore(vehicles: VehicleEntry[] = ORDER_VEHICLES) {
   const state = setup.store.getState();
   state.auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
   if (vehicles.length) state.car.setCars({ info: vehicles, affilated: true });
+  // A history already read: an order then goes out without asking for one first.
+  state.services.setServicesHistory([]);
   return setup;
 }
 

@@ -84,7 +84,8 @@ export const themeDark = palette(true, {
   onSurface: '#f5f5f5',
   background: '#1E192E',
   surface: '#292639',
-  placeholder: '#3E92CC',
+  // The design's #3E92CC reads at 4.3:1 on the dark cards; a lighter shade of it at 5.3:1.
+  placeholder: '#52A2D9',
   disabled: 'rgba(193, 66, 66, 0.8)',
   tabBackground: '#231E31',
   actived_tab_icon: '#5898D9',

@@ -57,6 +57,7 @@ const REENCODE_DETAIL = {
   tooLarge: PICTURE_PIXELS_DETAIL,
   notAPicture: PICTURE_TYPE_DETAIL,
 } as const;
+
 export const VEHICLE_NOT_FOUND = 'Vehículo no encontrado.';
 
 interface Upload {

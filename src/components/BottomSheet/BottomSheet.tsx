@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
 
 import { closesOnRelease, dragOffset } from './dragRule';
@@ -61,6 +62,8 @@ export function BottomSheet({
   if (visible && !mounted) setMounted(true);
   const wasShown = useRef(false);
   useModalPanel(visible);
+  // The modal answers Escape itself; the sheet only takes the focus when it opens.
+  const focusRoot = useDialogFocus(visible);
 
   useEffect(() => {
     if (!visible && !wasShown.current) return undefined;
@@ -115,6 +118,7 @@ export function BottomSheet({
           accessibilityLabel={CLOSE_SHEET_LABEL}
         />
         <Animated.View
+          ref={focusRoot}
           accessibilityLabel={accessibilityLabel}
           onAccessibilityEscape={onClose}
           onLayout={measure}

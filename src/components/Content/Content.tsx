@@ -21,6 +21,11 @@ interface Props {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Lets lists inside the area scroll on their own. */
   nestedScrollEnabled?: boolean;
+  /**
+   * For a screen of text without controls: the area becomes a keyboard stop of this name, so the
+   * keys can scroll it. Elsewhere tabbing through the controls scrolls it, and it is no stop.
+   */
+  scrollLabel?: string;
 }
 
 /** How long the keyboard is given to open before the focused field is brought into view. */
@@ -40,7 +45,12 @@ const spanOf = (node: Measurable) =>
   );
 
 /** Vertical scroll area that keeps the focused text field clear of the on-screen keyboard. */
-export function Content({ children, contentContainerStyle, nestedScrollEnabled = false }: Props) {
+export function Content({
+  children,
+  contentContainerStyle,
+  nestedScrollEnabled = false,
+  scrollLabel,
+}: Props) {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [keyboardSpace, setKeyboardSpace] = useState(0);
@@ -107,8 +117,9 @@ export function Content({ children, contentContainerStyle, nestedScrollEnabled =
       nestedScrollEnabled={nestedScrollEnabled}
       contentContainerStyle={[contentInsets(contentContainerStyle), contentContainerStyle]}
       testID="screen-content"
-      // Reachable by keyboard, so a screen without fields can still be scrolled with the keys.
-      focusable
+      focusable={scrollLabel !== undefined}
+      accessibilityLabel={scrollLabel}
+      role={scrollLabel === undefined ? undefined : 'region'}
     >
       {children}
       {keyboardSpace > 0 && <View style={{ height: keyboardSpace }} />}

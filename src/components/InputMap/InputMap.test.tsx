@@ -561,4 +561,23 @@ describe('InputMap: the pin moved with the map', () => {
       ['Sambil', 'session-2'],
     ]);
   });
+
+  it('drops a search answer older than the one shown', async () => {
+    const form = setup();
+    const SAMBIL: Prediction = { description: 'Centro Sambil, Caracas', place_id: 'qa-sambil' };
+    let oldAnswers!: () => void;
+    form.places.searchPlaces.mockImplementation(async (text) =>
+      text === 'Plaza'
+        ? new Promise((resolve) => (oldAnswers = () => resolve({ ok: true, value: [PREDICTION] })))
+        : { ok: true, value: [SAMBIL] },
+    );
+    await form.open();
+
+    await form.search('Plaza');
+    await form.search('Sambil');
+    await act(async () => oldAnswers());
+
+    expect(screen.getByRole('button', { name: SAMBIL.description })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: PREDICTION.description })).toBeNull();
+  });
 });

@@ -14,7 +14,7 @@ export function useDialogFocus(open: boolean, onEscape?: () => void) {
   const closable = onEscape !== undefined;
   useEffect(() => {
     if (!open) return undefined;
-    return holdDialogFocus(container.current, {
+    return holdDialogFocus(() => container.current, {
       onEscape: closable ? () => escape() : undefined,
     });
   }, [open, closable]);

@@ -3,12 +3,11 @@ import { useCallback, useMemo } from 'react';
 import type { HistoryEntry } from '../../api';
 import { useAppStore, useStyleSet } from '../../app';
 import { Container } from '../../components/Container';
-import { isOpenOrder } from '../../models';
+import { bookedSchedule, isOpenOrder } from '../../models';
 import type { HistoryScreenProps } from '../../navigation/types';
 import { formatDateEs } from '../../utils/date';
 import { entryStatus, useHistoryWatch } from '../shared';
 
-import { bookedSchedule } from './bookedSchedule';
 import { HistoryDetailSView, type DetailRow } from './HistoryDetailSView';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

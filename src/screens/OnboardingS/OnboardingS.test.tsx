@@ -43,11 +43,19 @@ const IDLE = 'rgba(88, 152, 217, 1)';
 const ACTIVE = 'rgba(253, 165, 27, 1)';
 
 describe('OnboardingS', () => {
-  const titles = () => screen.queryAllByRole('header').map((node) => node.props.children);
+  // Every drawn slide, the neighbours hidden from screen readers included.
+  const titles = () =>
+    screen
+      .queryAllByRole('header', { includeHiddenElements: true })
+      .map((node) => node.props.children);
 
   it('draws the slide in view and its neighbours, and the last slide once paged to', async () => {
     renderOnboarding();
     expect(titles()[0]).toBe('Tus Vehículos');
+    // Only the slide in view speaks.
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Tus Vehículos',
+    ]);
     expect(titles()).not.toContain('Emergencias');
     const pager = screen.getByTestId('onboarding-pager');
     fireEvent(pager, 'layout', {

@@ -90,17 +90,23 @@ interface SlideProps {
   styles: OnboardingStyles;
   /** The pager's height, measured on the phones; the web fills the page from the first frame. */
   height?: number;
+  /** The slide in view; its neighbours, drawn beside it, are left to the eye alone. */
+  current?: boolean;
 }
 
 // The web stretches each page to the pager, so its texts are at their place from the first frame;
 // a measured height comes a few frames later and moves them.
 const PAGE_HEIGHT_ON_WEB = '100%';
 
-function Slide({ slide, styles, height }: SlideProps) {
+function Slide({ slide, styles, height, current = true }: SlideProps) {
   // A slide's texts and the buttons show before its drawing does.
   const drawn = useAfterFirstFrame();
   return (
-    <View style={[layout.slide, { height: Platform.OS === 'web' ? PAGE_HEIGHT_ON_WEB : height }]}>
+    <View
+      style={[layout.slide, { height: Platform.OS === 'web' ? PAGE_HEIGHT_ON_WEB : height }]}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
       <View style={layout.picture}>{drawn ? slide.image() : null}</View>
       <View style={styles.container_text}>
         <Text style={styles.title} accessibilityRole="header">
@@ -113,7 +119,7 @@ function Slide({ slide, styles, height }: SlideProps) {
 }
 
 /** The slide's text; a hotline number at its end is a control that offers the hotline. */
-function SlideText({ slide, styles }: Omit<SlideProps, 'height'>) {
+function SlideText({ slide, styles }: Pick<SlideProps, 'slide' | 'styles'>) {
   const { text, hotline } = slide;
   if (!hotline || !text.endsWith(hotline)) return <Text style={styles.sub_title}>{text}</Text>;
   return (
@@ -167,7 +173,13 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
       >
         {data.map((slide, index) =>
           slideIsDrawn(index, page) ? (
-            <Slide key={slide.key} slide={slide} styles={styles} height={pageHeight} />
+            <Slide
+              key={slide.key}
+              slide={slide}
+              styles={styles}
+              height={pageHeight}
+              current={index === page}
+            />
           ) : (
             <View key={slide.key} style={layout.slide} />
           ),

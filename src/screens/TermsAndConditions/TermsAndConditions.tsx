@@ -25,7 +25,7 @@ export function TermsAndConditions({
     // The header of this route takes no room, so the top edge is kept clear here.
     <Container edges={['top', 'bottom']}>
       <View style={layout.belowArrow}>
-        <Content contentContainerStyle={layout.content}>
+        <Content contentContainerStyle={layout.content} scrollLabel="Términos y condiciones">
           <TermsAndConditionsView insurance={insurance} email={email} />
         </Content>
       </View>

@@ -2,13 +2,13 @@ import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { NamedRecord, SearchItem } from '../../api';
-import { ButtonCheckbox } from '../../components/ButtonCheckbox';
-import { ButtonImage, type ImageValue } from '../../components/ButtonImage';
-import { FormFields } from '../../components/FormFields';
-import { Input } from '../../components/Input';
-import { SubmitButton } from '../../components/SubmitButton';
-import { useAppTheme, type StyleSets } from '../../theme';
+import type { NamedRecord, SearchItem } from '@/api';
+import { ButtonCheckbox } from '@/components/ButtonCheckbox';
+import { ButtonImage, type ImageValue } from '@/components/ButtonImage';
+import { FormFields } from '@/components/FormFields';
+import { Input } from '@/components/Input';
+import { SubmitButton } from '@/components/SubmitButton';
+import { useAppTheme, type StyleSets } from '@/theme';
 
 /** Every field of the vehicle form; add mode uses the first four. */
 export interface CarFormValues {

@@ -1,5 +1,4 @@
-import type { HistoryEntry } from '../../api';
-import { formatDateEs } from '../../utils/date';
+import { formatDateEs } from '../utils/date';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -11,11 +10,11 @@ export interface BookedSchedule {
 }
 
 /**
- * The day and hour a scheduled tow was booked for. The backend sends them with the entry as the
- * order's own `agenda` record; an emergency sends false, and anything unreadable counts as none.
+ * The day and hour a scheduled tow was booked for, from a history entry or an order: its
+ * `agenda` record. An emergency carries false, and anything unreadable counts as none.
  */
-export function bookedSchedule(entry: HistoryEntry): BookedSchedule | undefined {
-  const { agenda } = entry;
+export function bookedSchedule(entry: object): BookedSchedule | undefined {
+  const agenda: unknown = 'agenda' in entry ? entry.agenda : undefined;
   if (typeof agenda !== 'object' || agenda === null) return undefined;
   const { day, start_time: time } = agenda as Record<string, unknown>;
   if (typeof day !== 'string' || !DAY.test(day)) return undefined;
