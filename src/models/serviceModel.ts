@@ -166,7 +166,6 @@ async function placeOrder(
     }
     wait.end();
     if (!session.active) return;
-    const { carnet, order: openOrder } = errorData(error);
     // With no reply the dialog says what is known; a bar saying it failed would contradict it.
     offerHotline(services.device, hotlineMessage(kind, order, plateOf(order, snapshot)));
     return;

@@ -25,8 +25,8 @@ import type { Orientation, StyleSets } from '../theme';
 
 import type { OrderKind } from './historyStatus';
 import type { ModelSpec } from './kit';
-import type { PendingOrders } from './placedOrder';
 import type { ListLoad } from './listLoad';
+import type { PendingOrders } from './placedOrder';
 import type { Car, User } from './records';
 
 /** A drawing of the image registry, handed around undrawn. */
