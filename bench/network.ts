@@ -79,6 +79,18 @@ const PRESS_WATCH = `
   requestAnimationFrame(typable);
 `;
 
+// The offline notice's call button, drawn and enabled.
+const HOTLINE_WATCH = `
+  const offered = () => {
+    const notice = document.querySelector('[data-testid="offline-notice"]');
+    const call = notice && [...notice.querySelectorAll('[role="button"]')]
+      .find((button) => button.textContent.includes('Llamar') && button.getAttribute('aria-disabled') !== 'true');
+    if (call) window.hotlineAt = performance.now();
+    else requestAnimationFrame(offered);
+  };
+  requestAnimationFrame(offered);
+`;
+
 const TOW_FORM_WATCH = `
   const ready = () => {
     const text = document.body ? document.body.textContent : '';
@@ -229,10 +241,10 @@ async function offlineOpen(browser: Browser, url: string) {
     const page = await context.newPage();
     await held(context, page);
     await page.addInitScript(firstTextWatch(APP_FIRST_TEXT));
+    await page.addInitScript(HOTLINE_WATCH);
     await page.goto(url, { waitUntil: 'commit' });
     const text = await timeOf(page, 'firstText');
-    await page.getByRole('button', { name: 'Llamar', exact: true }).waitFor();
-    const hotline = await page.evaluate(() => performance.now());
+    const hotline = await timeOf(page, 'hotlineAt');
     return { text, hotline };
   } finally {
     await context.close();

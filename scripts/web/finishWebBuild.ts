@@ -91,12 +91,17 @@ export async function writeServiceWorker(out: string, precache: readonly string[
   if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
 }
 
+// Split scripts of no use without a network (a map draws nothing without its tiles), named by
+// the module they are split at; every other split script is kept, whatever the build holds.
+const ONLINE_ONLY_CHUNKS = /\/LeafletMap-[0-9a-f]+\.js$/;
+
 /** The files a visit with no network needs: the page, its scripts, the split scripts, icons. */
 export function precacheList(out: string, html: string): string[] {
   const scripts = pageScripts(html);
   const split = [...filesUnder(join(out, '_expo', 'static', 'js'))]
     .map((file) => webPath(out, file))
-    .filter((path) => path.endsWith('.js') && isHashedFile(path) && !scripts.includes(path));
+    .filter((path) => path.endsWith('.js') && isHashedFile(path) && !scripts.includes(path))
+    .filter((path) => !ONLINE_ONLY_CHUNKS.test(path));
   const icons = [...filesUnder(join(out, ICON_DIR))].map((file) => webPath(out, file));
   return ['index.html', ...scripts, ...split, ...icons];
 }

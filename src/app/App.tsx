@@ -1,6 +1,6 @@
 import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '../navigation';
@@ -17,9 +17,16 @@ import { StoreProvider, useHydrated } from './StoreProvider';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+interface RestoreGateProps {
+  store: AppStore;
+  /** Also waits for this, when given. */
+  ready?: boolean;
+  children: ReactNode;
+}
+
 /** Draws nothing until the persisted slice has been restored. */
-function RestoreGate({ store, children }: { store: AppStore; children: ReactNode }) {
-  return useHydrated(store) ? <>{children}</> : null;
+function RestoreGate({ store, ready = true, children }: RestoreGateProps) {
+  return useHydrated(store) && ready ? <>{children}</> : null;
 }
 
 // The first screen is drawn: what the next press needs can come now.
@@ -29,7 +36,9 @@ const markReady = () => {
 };
 
 export function App({ store = appStore }: { store?: AppStore }) {
-  useEffect(() => startAtRestore(store), [store]);
+  // A restored signed-in record waits for the tabs' code, asked for beside its vehicles.
+  const [aheadReady, setAheadReady] = useState(false);
+  useEffect(() => startAtRestore(store, () => setAheadReady(true)), [store]);
   useEffect(() => installKeyboardFocus(), []);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -44,7 +53,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
           insets, the page having none, instead of after a probe element has been measured. */}
       <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
         <ErrorBoundary>
-          <RestoreGate store={store}>
+          <RestoreGate store={store} ready={aheadReady}>
             <StoreProvider store={store}>
               <RestoreGate store={store}>
                 <NavigationRoot navigationRef={navigationRef} onReady={markReady}>

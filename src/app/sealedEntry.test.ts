@@ -1,7 +1,5 @@
 import { webcrypto } from 'node:crypto';
 
-import { waitFor } from '@testing-library/react-native';
-
 import { PERSIST_ENTRY, User } from '../models';
 import { cipher as browserCipher } from '../platform/cipher.web';
 import { createWebInstallSecret, type InstallKeyStore } from '../platform/installSecret.core';

@@ -7,13 +7,23 @@ import type { AppStore } from './createAppStore';
 
 /**
  * With a restored signed-in record the tabs open first: their code and the vehicles the tow
- * form offers are asked for at once, side by side, instead of one after the other.
+ * form offers are asked for at once, side by side, instead of one after the other. `onReady`
+ * comes once the tabs' code is in (or failed, which their screen then offers to retry), so that
+ * they are drawn at once rather than from a suspended tree.
  */
-export function startAtRestore(store: AppStore, loadLate = loadLateScreens): () => void {
+export function startAtRestore(
+  store: AppStore,
+  onReady: () => void,
+  loadLate = loadLateScreens,
+): () => void {
   const start = () => {
-    if (routeSetFor(store.getState().auth.user) !== 'services') return;
-    loadLate().catch(() => undefined);
-    void store.getState().car.loadListCars();
+    if (routeSetFor(store.getState().auth.user) !== 'services') {
+      onReady();
+      return;
+    }
+    loadLate().then(onReady, onReady);
+    // Before anything is drawn: the tow form shows the vehicles when they come, without a veil.
+    void store.getState().car.loadListCars({ quiet: true });
   };
   if (store.persist.hasHydrated()) {
     start();

@@ -118,6 +118,21 @@ describe('loadListCars', () => {
     expect(store.getState().car.listLoading).toBe(false);
   });
 
+  it.each([
+    ['raises the veil', undefined, true],
+    ['asked for quietly, ahead of its screen, raises nothing', { quiet: true }, false],
+  ])('a first load %s', async (_, options, veiled) => {
+    const { store, auto, state } = setup();
+    const pending = deferred<ReturnType<typeof reply>>();
+    auto.listCars.mockReturnValueOnce(pending.promise as never);
+    const done = store.getState().car.loadListCars(options);
+    expect([state().common.loading, state().common.refresh]).toEqual([veiled, false]);
+    pending.resolve(reply({ info: [vehicle(4)], affilated: true }));
+    await done;
+    expect(state().car.cars.cars).toEqual([vehicle(4)]);
+    expect(state().common.loading).toBe(false);
+  });
+
   it('is free to ask again after a failed request', async () => {
     const { store, auto } = setup();
     auto.listCars.mockRejectedValueOnce(failure('Sin red'));

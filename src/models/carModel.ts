@@ -115,15 +115,20 @@ export const carModel: CarSpec = {
       }
     },
 
-    async getListCars(self, _, context) {
+    async getListCars(self, options, context) {
       const { services, models, getState, session } = context;
       const { common } = models;
       const snapshot = getState();
       const refreshing = !isEmpty(snapshot.car.cars.cars);
-      // A first load keeps the customer waiting; a refresh only shows its indicator.
-      const wait = refreshing ? undefined : session.wait();
+      // A first load keeps the customer waiting and a refresh shows its indicator; one asked
+      // for before anything is drawn shows neither.
+      const quiet = options?.quiet === true && !refreshing;
+      const wait = refreshing || quiet ? undefined : session.wait();
       if (refreshing) common.setRefresh(true);
-      const done = () => (wait ? wait.end() : common.setRefresh(false));
+      const done = () => {
+        if (wait) wait.end();
+        else if (refreshing) common.setRefresh(false);
+      };
       const latest = session.turn('vehicles');
       self.setListLoading(true);
       try {
@@ -142,9 +147,9 @@ export const carModel: CarSpec = {
       if (refreshing) await endRefresh(context, session);
     },
 
-    async loadListCars(self, _, { getState }) {
+    async loadListCars(self, options, { getState }) {
       const { cars, listLoading } = getState().car;
-      if (isEmpty(cars.cars) && !listLoading) await self.getListCars();
+      if (isEmpty(cars.cars) && !listLoading) await self.getListCars(options);
     },
 
     async carcontact(_, form, { services, models, getState, session }) {

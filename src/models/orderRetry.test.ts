@@ -1,7 +1,7 @@
 import type { HistoryEntry } from '../api';
 import { FALLBACK_ERROR_TEXT } from '../api/errors';
 import type { AlertButton } from '../platform/alerts.types';
-import { createTestStore, failure, historyEntry, reply, vehicleEntry } from '../testing';
+import { orderingCustomer, failure, historyEntry, reply } from '../testing';
 
 import {
   CALL_BUTTON,
@@ -22,14 +22,7 @@ const order = {
 };
 const lost = () => ({ unconfirmed: true, ...failure(FALLBACK_ERROR_TEXT) });
 
-function setup() {
-  const test = createTestStore();
-  const { auth, car } = test.store.getState();
-  auth.setUser({ token: 'tok', verified: true, validate_plate: true, user: { id: 1 } });
-  car.setCars({ info: [vehicleEntry()] });
-  test.store.getState().services.setServicesHistory([]);
-  return { ...test, state: () => test.store.getState() };
-}
+const setup = orderingCustomer;
 
 /** The history entry of this very order, placed a moment ago. */
 const placedNow = (overrides: Partial<HistoryEntry> = {}) =>

@@ -5,20 +5,13 @@ import {
   type ProfileUpdate,
   type Reply,
 } from '../api';
-import { createTestStore, deferred, historyEntry, reply, vehicleEntry } from '../testing';
+import { orderingCustomer, deferred, historyEntry, reply } from '../testing';
 
 import { UNCONFIRMED_TITLE } from './hotlineOffer';
 import { TOW_ORDERED_TEXT } from './serviceModel';
 import type { RootState } from './types';
 
-function setup() {
-  const test = createTestStore();
-  const { auth, car } = test.store.getState();
-  auth.setUser({ token: 'tok', verified: true, validate_plate: true, user: { id: 1 } });
-  car.setCars({ info: [vehicleEntry()] });
-  test.store.getState().services.setServicesHistory([]);
-  return { ...test, state: () => test.store.getState() };
-}
+const setup = orderingCustomer;
 
 const vehicleRequest = { vhBrand: 'b', vhModel: 'm', licensePlate: 'AB1', vhYear: '2020' };
 

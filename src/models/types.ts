@@ -118,11 +118,16 @@ export interface UpdateCarPayload {
   id?: Id;
 }
 
+export interface ListOptions {
+  /** No loading veil: the list is asked for ahead of the screen that shows it. */
+  quiet?: boolean;
+}
+
 export interface CarOperations {
   validateLicence(form: PlateRequest): Promise<void>;
-  getListCars(): Promise<void>;
+  getListCars(options?: ListOptions): Promise<void>;
   /** Asks for the vehicles unless they are in or a request for them is under way. */
-  loadListCars(): Promise<void>;
+  loadListCars(options?: ListOptions): Promise<void>;
   carcontact(form: AddVehicleRequest): Promise<void>;
   searchModel(form: ModelSearch): Promise<void>;
   searchBrand(form: BrandSearch): Promise<void>;

@@ -15,18 +15,32 @@ import { routeSetFor, type RouteSet } from './gating';
 import { LONG_FORM_HEADER, SHORT_FORM_HEADER } from './headerSizes';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { lazyScreen } from './lazyScreen';
-import { loadLateScreens as late } from './loadLateScreens';
+import { lateScreensLoaded, loadLateScreens as late } from './loadLateScreens';
 import type { RootStackParamList } from './types';
 
 // Only the first route of the signed-out set is needed at start; the others load when first
 // opened, all from one late chunk.
-const SignipS = lazyScreen(async () => (await late()).SignipS);
-const ForgetPasswordS = lazyScreen(async () => (await late()).ForgetPasswordS);
-const SignupS = lazyScreen(async () => (await late()).SignupS);
-const TermsAndConditions = lazyScreen(async () => (await late()).TermsAndConditions);
-const LicencePlateS = lazyScreen(async () => (await late()).LicencePlateS);
-const ServiceTabs = lazyScreen(async () => (await late()).ServiceTabs);
-const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS);
+const SignipS = lazyScreen(async () => (await late()).SignipS, {
+  loaded: () => lateScreensLoaded()?.SignipS,
+});
+const ForgetPasswordS = lazyScreen(async () => (await late()).ForgetPasswordS, {
+  loaded: () => lateScreensLoaded()?.ForgetPasswordS,
+});
+const SignupS = lazyScreen(async () => (await late()).SignupS, {
+  loaded: () => lateScreensLoaded()?.SignupS,
+});
+const TermsAndConditions = lazyScreen(async () => (await late()).TermsAndConditions, {
+  loaded: () => lateScreensLoaded()?.TermsAndConditions,
+});
+const LicencePlateS = lazyScreen(async () => (await late()).LicencePlateS, {
+  loaded: () => lateScreensLoaded()?.LicencePlateS,
+});
+const ServiceTabs = lazyScreen(async () => (await late()).ServiceTabs, {
+  loaded: () => lateScreensLoaded()?.ServiceTabs,
+});
+const CiculationCardS = lazyScreen(async () => (await late()).CiculationCardS, {
+  loaded: () => lateScreensLoaded()?.CiculationCardS,
+});
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -39,6 +39,14 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(failures + 1);
   });
 
+  it('draws a screen whose code is already in within the first render, asking for nothing', () => {
+    const load = flakyLoad(0);
+    const Lazy = lazyScreen(load, { loaded: () => Screen });
+    renderWithProviders(<Lazy name="tres" />);
+    expect(screen.getByText('Pantalla tres')).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('offers a retry once every fetch failed, and the retry draws the screen', async () => {
     const load = flakyLoad(3);
     const Lazy = lazyScreen(load);

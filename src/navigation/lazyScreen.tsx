@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useReducer,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -77,17 +78,31 @@ class LoadFailure extends Component<LoadFailureProps, { error?: unknown }> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  failedText = LOAD_FAILED_TEXT,
+  {
+    failedText = LOAD_FAILED_TEXT,
+    loaded,
+  }: {
+    /** What a screen whose code never came says. */
+    failedText?: string;
+    /**
+     * The screen when its code is already in (fetched ahead of use): it is then drawn at once.
+     * Suspending even on loaded code would hold the screen back by the toolkit's reveal pause.
+     */
+    loaded?: () => ComponentType<P> | undefined;
+  } = {},
 ): (props: P) => ReactElement {
   const lazyOnce = () => lazy(async () => ({ default: await withRetries(load) }));
   // The loaded screen is shared by every place that draws it; only a retry makes a new one.
   let Loaded = lazyOnce();
   function LazyScreen(props: P) {
+    // Decided once per screen, so that it never changes from one tree to the other.
+    const [Ready] = useState(() => loaded?.());
     const [, redraw] = useReducer((round: number) => round + 1, 0);
     const retry = useCallback(() => {
       Loaded = lazyOnce();
       redraw();
     }, []);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure onRetry={retry} failedText={failedText}>
         <Suspense fallback={null}>

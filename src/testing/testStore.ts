@@ -4,6 +4,7 @@ import type { DevicePosition, LocationAdapter, PositionRequest } from '../platfo
 import { createMemoryStorage } from '../platform/memoryStorage';
 
 import { createFakeApi } from './fakeApi';
+import { vehicleEntry } from './fixtures';
 
 let counter = 0;
 const countingRandom = (count: number) => {
@@ -63,6 +64,19 @@ export function createTestStore(
     sealer,
   });
   return { store, auto, location, device, storage, navigation, sealer };
+}
+
+/**
+ * A store with a signed-in customer whose plate is validated, one vehicle and a history already
+ * read, so an order goes out at once.
+ */
+export function orderingCustomer() {
+  const test = createTestStore();
+  const { auth, car, services } = test.store.getState();
+  auth.setUser({ token: 'tok', verified: true, validate_plate: true, user: { id: 1 } });
+  car.setCars({ info: [vehicleEntry()] });
+  services.setServicesHistory([]);
+  return { ...test, state: () => test.store.getState() };
 }
 
 /** Waits until the store has finished restoring its persisted slice. */

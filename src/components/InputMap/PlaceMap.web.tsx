@@ -8,10 +8,9 @@ import type { PlaceMapProps } from './placeMapProps';
 export const MAP_LOAD_FAILED_TEXT = 'No se pudo cargar el mapa. Revise su conexión.';
 
 // The map library and its styles are a script of their own, asked for when a panel first opens.
-const LeafletMap = lazyScreen(
-  async () => (await import('./LeafletMap')).LeafletMap,
-  MAP_LOAD_FAILED_TEXT,
-);
+const LeafletMap = lazyScreen(async () => (await import('./LeafletMap')).LeafletMap, {
+  failedText: MAP_LOAD_FAILED_TEXT,
+});
 
 export function PlaceMap(props: PlaceMapProps) {
   const { dark, colors } = useAppTheme();
