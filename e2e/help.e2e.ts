@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
-  acceptDevicePlace,
-  chooseOption,
   expect,
+  fillEmergencyTow,
   freshCustomer,
   HOTLINE,
   openApp,
   openTab,
   recordExternalOpens,
-  searchPlace,
   signInThroughUi,
   signInToServices,
   test,
@@ -121,10 +119,7 @@ test.describe('help within reach', () => {
 
     // A vehicle without its card is sent to the card screen by a refused order.
     await openTab(page, 'Grúas');
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await chooseOption(page, TEXTS.vehicle, new RegExp(customer.vehicles[0].licensePlate));
-    await acceptDevicePlace(page, TEXTS.departure);
-    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+    await fillEmergencyTow(page, customer.vehicles[0].licensePlate);
     await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
     await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
     await reachHotline(page, 'circulation card');
@@ -134,10 +129,7 @@ test.describe('help within reach', () => {
     const opened = await recordExternalOpens(page);
     const customer = await freshCustomer(request, { plateValidated: true });
     await signInToServices(page, customer);
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await chooseOption(page, TEXTS.vehicle, new RegExp(customer.vehicles[0].licensePlate));
-    await acceptDevicePlace(page, TEXTS.departure);
-    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+    await fillEmergencyTow(page, customer.vehicles[0].licensePlate);
 
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -162,10 +154,7 @@ test.describe('help within reach', () => {
   }) => {
     const customer = await freshCustomer(request, { plateValidated: true });
     await signInToServices(page, customer);
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await chooseOption(page, TEXTS.vehicle, new RegExp(customer.vehicles[0].licensePlate));
-    await acceptDevicePlace(page, TEXTS.departure);
-    await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+    await fillEmergencyTow(page, customer.vehicles[0].licensePlate);
     // The reply never comes while the customer waits.
     await page.route('**/api/v1/user/gem/', () => undefined);
     await page.getByRole('button', { name: 'Solicitar', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  clippedLabels,
   expect,
   freshCustomer,
   openApp,
@@ -250,3 +251,47 @@ test.describe('forms on the service tabs', () => {
     expect(fit.lines).toBeLessThanOrEqual(3);
   });
 });
+
+// A small phone, and a 390-wide phone at 200 % zoom: what is left of its width in CSS pixels.
+const NARROW = [
+  { name: '320', viewport: { width: 320, height: 568 } },
+  { name: 'zoom200', viewport: { width: 195, height: 422 } },
+] as const;
+
+for (const { name, viewport } of NARROW) {
+  test.describe(`reflow at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the main screens cut no control label', async ({ page, request }) => {
+      const expectWhole = async (where: string) => {
+        // Labels settle once the fonts and the drawings are in.
+        let cut = await clippedLabels(page);
+        for (let retry = 0; cut.length > 0 && retry < 4; retry += 1) {
+          await page.waitForTimeout(250);
+          cut = await clippedLabels(page);
+        }
+        expect.soft(cut, `cut labels on ${where}`).toEqual([]);
+        if (process.env.E2E_SHOTS) {
+          await page.screenshot({ path: `${process.env.E2E_SHOTS}/h24-${where}-${name}.png` });
+        }
+      };
+      await openApp(page);
+      await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+      await expectWhole('onboarding');
+      await page.getByRole('button', { name: 'Ingresar' }).click();
+      await expect(page.getByText('Iniciar sesión')).toBeVisible();
+      await expectWhole('sign-in');
+
+      await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+      // The vehicles have come: no veil over the form.
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await expectWhole('tow-tab');
+      await openTab(page, 'Historial');
+      await expect(page.getByText('Historial de servicios').first()).toBeVisible();
+      await expectWhole('history');
+      await openTab(page, 'Perfil');
+      await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();
+      await expectWhole('profile-home');
+    });
+  });
+}

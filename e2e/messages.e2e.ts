@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  acceptDevicePlace,
-  chooseOption,
   closeSuccess,
   errorBar,
   expect,
+  fillEmergencyTow,
   freshCustomer,
   openApp,
   openTab,
-  searchPlace,
   signInToServices,
   successDialog,
   test,
@@ -36,13 +34,6 @@ const failureBox = (page: Page, what: string) =>
 const needs = (page: Page) =>
   failureBox(page, 'No pudimos cargar la lista de requerimientos.').filter({ visible: true });
 const retry = (box: Locator) => box.getByRole('button', { name: 'Reintentar' });
-
-async function fillEmergencyTow(page: Page, licensePlate: string) {
-  await page.getByRole('switch', { name: TEXTS.emergency }).click();
-  await chooseOption(page, TEXTS.vehicle, new RegExp(licensePlate));
-  await acceptDevicePlace(page, TEXTS.departure);
-  await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
-}
 
 test.describe('lists that could not be loaded say so', () => {
   test('the history: no invitation to order until the backend says it is empty', async ({
@@ -206,9 +197,13 @@ test.describe('messages last where they belong', () => {
 });
 
 test.describe('the unconfirmed-order dialog on narrow screens', () => {
-  for (const width of [320, 195]) {
+  // A small phone, and a 390 by 844 phone at 200 % zoom.
+  for (const [width, height] of [
+    [320, 640],
+    [195, 422],
+  ]) {
     test.describe(`${width} px wide`, () => {
-      test.use({ viewport: { width, height: 640 } });
+      test.use({ viewport: { width, height } });
 
       test('is a dialog with focus inside, labels that fit and no bar beside it', async ({
         page,
@@ -242,6 +237,11 @@ test.describe('the unconfirmed-order dialog on narrow screens', () => {
           expect(cut, `label "${name}" is cut`).toBe(false);
           await expect(button).toContainText(name);
         }
+        // Every part can be reached, however short the screen: the last button too.
+        const title = await dialog.getByText(UNCONFIRMED, { exact: true }).boundingBox();
+        expect(title && title.y >= 0).toBe(true);
+        await dialog.getByRole('button', { name: 'Quedarme', exact: true }).click();
+        await expect(dialog).toHaveCount(0);
       });
     });
   }

@@ -42,6 +42,7 @@ export {
   openTab,
   chooseOption,
   acceptDevicePlace,
+  fillEmergencyTow,
   searchPlace,
   choosePrediction,
   acceptPickerValue,

@@ -140,7 +140,8 @@ export async function expectReadable(page: Page, where: string, within?: Locator
 
 /**
  * The labels of buttons, links and tabs that do not fit their box: cut with an ellipsis, or
- * running past the box's edge.
+ * running past the box's edge. The toolkit's floating field labels inside pressable fields are
+ * left out: the field's name carries them whole.
  */
 export function clippedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -154,6 +155,12 @@ export function clippedLabels(page: Page): Promise<string[]> {
       if (box.width < 1 || box.height < 1 || box.bottom < 0 || box.top > innerHeight) continue;
       for (const text of control.querySelectorAll('div, span')) {
         if (![...text.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim())) continue;
+        // A drawn field inside a pressable: its label is the toolkit's one-line floating label.
+        if (
+          text.closest('[aria-hidden="true"]') &&
+          control.contains(text.closest('[aria-hidden="true"]'))
+        )
+          continue;
         const style = getComputedStyle(text);
         const inner = text as HTMLElement;
         const overflows = inner.scrollWidth > inner.clientWidth + 1;

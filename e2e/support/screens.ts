@@ -70,6 +70,14 @@ export async function chooseOption(page: Page, label: string, option: string | R
 
 const acceptButton = (page: Page) => page.getByRole('button', { name: 'Aceptar', exact: true });
 
+/** Fills an emergency tow for the vehicle of this plate, from here to Plaza Venezuela. */
+export async function fillEmergencyTow(page: Page, licensePlate: string) {
+  await page.getByRole('switch', { name: TEXTS.emergency }).click();
+  await chooseOption(page, TEXTS.vehicle, new RegExp(licensePlate));
+  await acceptDevicePlace(page, TEXTS.departure);
+  await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
+}
+
 /** Fills a map field with the device's own address and answers the text written. */
 export async function acceptDevicePlace(page: Page, label: string) {
   await pressableField(page, 'button', label).click();

@@ -20,10 +20,21 @@ interface Props {
   children: ReactNode;
 }
 
+/** The navigation's own fonts (headers, back labels) in the toolkit's family, as the content. */
+function fontsFor(base: typeof DefaultTheme.fonts, fontFamily: string): typeof DefaultTheme.fonts {
+  return {
+    regular: { ...base.regular, fontFamily },
+    medium: { ...base.medium, fontFamily },
+    bold: { ...base.bold, fontFamily },
+    heavy: { ...base.heavy, fontFamily },
+  };
+}
+
 function navigationThemeFor(palette: AppTheme) {
   const base = palette.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
+    fonts: fontsFor(base.fonts, palette.fonts.regular.fontFamily),
     colors: {
       ...base.colors,
       primary: palette.colors.primary,

@@ -41,7 +41,8 @@ export function HeaderButtons({ color, dark }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  // Targets apart from each other and from the screen's edge.
+  row: { flexDirection: 'row', gap: 8, marginRight: 8 },
   // A 24 point glyph in a 44 point target, the least a finger needs.
   button: { width: 44, height: 44, borderRadius: 22, margin: 0 },
 });

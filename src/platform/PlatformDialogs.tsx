@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { WrappingButton } from '../components/WrappingButton';
@@ -14,6 +14,9 @@ export const NOTICE_DURATION_MS: Record<NoticeDuration, number> = { short: 2000,
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'Ok' }];
 
+// What the dialog leaves of the screen's height above and below it.
+const DIALOG_ROOM = 48;
+
 /** The button Escape stands for: the cancelling one, or the only one; none where it must choose. */
 export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
   return (
@@ -24,6 +27,7 @@ export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
 
 function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => void }) {
   const { colors } = useAppTheme();
+  const { height } = useWindowDimensions();
   const [box, setBox] = useState<View | null>(null);
   const titleId = `alert-title-${alert.id}`;
   const buttons = alert.buttons.length > 0 ? alert.buttons : DEFAULT_BUTTONS;
@@ -60,25 +64,28 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
           style={styles.box}
           testID="alert-dialog"
         >
-          <Dialog.Title nativeID={titleId} style={{ color: colors.text }}>
-            {alert.title}
-          </Dialog.Title>
-          {alert.message ? (
-            <Dialog.Content>
-              <Text>{alert.message}</Text>
-            </Dialog.Content>
-          ) : null}
-          {/* One under the other, each label wrapping: three never fit side by side on a phone. */}
-          <View style={styles.actions}>
-            {buttons.map((button, index) => (
-              <WrappingButton
-                key={`${index}-${button.text}`}
-                label={button.text}
-                onPress={() => press(button)}
-                textColor={button.style === 'destructive' ? colors.error : undefined}
-              />
-            ))}
-          </View>
+          {/* A short or zoomed screen scrolls the dialog rather than cutting off its ends. */}
+          <ScrollView style={{ maxHeight: height - DIALOG_ROOM }}>
+            <Dialog.Title nativeID={titleId} style={{ color: colors.text }}>
+              {alert.title}
+            </Dialog.Title>
+            {alert.message ? (
+              <Dialog.Content>
+                <Text>{alert.message}</Text>
+              </Dialog.Content>
+            ) : null}
+            {/* One under the other, each label wrapping: three never fit side by side on a phone. */}
+            <View style={styles.actions}>
+              {buttons.map((button, index) => (
+                <WrappingButton
+                  key={`${index}-${button.text}`}
+                  label={button.text}
+                  onPress={() => press(button)}
+                  textColor={button.style === 'destructive' ? colors.error : undefined}
+                />
+              ))}
+            </View>
+          </ScrollView>
         </View>
       </Dialog>
     </Portal>

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { SCREEN_WIDTH } from './sizes';
+
 type Weight = 'normal' | 'bold';
 export interface FontEntry {
   fontSize: number;
@@ -18,6 +20,18 @@ const font = (fontSize: number, fontWeight: Weight = 'normal'): FontEntry => ({
   fontWeight,
 });
 
+// The width the titles' sizes were drawn for. A narrower window (a small phone, a browser at
+// 200 % zoom) shrinks them in step, down to a size that still reads as a title.
+const DESIGN_WIDTH = 390;
+const LEAST_TITLE_SIZE = 20;
+
+/** A title size for a window `width` wide: as designed from 390 up, in step below it. */
+export const widthFittedSize = (size: number, width = SCREEN_WIDTH) =>
+  Math.max(
+    Math.min(size, LEAST_TITLE_SIZE),
+    Math.min(size, Math.round((size * width) / DESIGN_WIDTH)),
+  );
+
 // No font family is named anywhere, so every platform draws the system font.
 export const fontConfig = {
   android: {
@@ -25,17 +39,17 @@ export const fontConfig = {
     medium: font(16),
     light: font(16),
     thin: font(16),
-    title: font(30, 'bold'),
+    title: font(widthFittedSize(30), 'bold'),
   } satisfies PlatformFonts,
   ios: {
     regular: font(14),
     medium: font(16),
     light: font(100),
     thin: font(16),
-    title: font(20, 'bold'),
+    title: font(widthFittedSize(20), 'bold'),
   } satisfies PlatformFonts,
   /** Platform-free title that the sign-in and onboarding titles build on. */
-  title: font(30, 'bold'),
+  title: font(widthFittedSize(30), 'bold'),
 };
 
 /** The font set of the platform in force; the web uses the Android sizes. */

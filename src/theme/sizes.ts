@@ -17,3 +17,6 @@ export const widthPercentageToDP = (p: number | string) => percentOf(SCREEN_WIDT
 /** p per cent of the window height, on the pixel grid. */
 export const heightPercentageToDP = (p: number | string) => percentOf(SCREEN_HEIGHT, p);
 export { percentOf };
+
+/** Side inset of the form screens: halved on a narrow window, where every point of line counts. */
+export const FORM_SIDE_INSET = SCREEN_WIDTH < 360 ? 10 : 20;

@@ -32,6 +32,8 @@ export type DatePickerProps<T extends FieldValues> = BoundFieldProps<T> & {
   maximumDate?: Date;
   /** Earliest moment the wheel offers (date mode). */
   minimumDate?: Date;
+  /** Where the wheel stands while the field is empty; the moment of opening by default. */
+  startDate?: Date;
   /** Offers no day before the one on which the sheet is opened (date mode). */
   noPastDays?: boolean;
   /**
@@ -89,6 +91,7 @@ export function DatePicker<T extends FieldValues>({
   minimumDate,
   noPastDays = false,
   noPastTimeOn,
+  startDate,
   ...bound
 }: DatePickerProps<T>) {
   const styles = useStyleSet('selects');
@@ -104,14 +107,14 @@ export function DatePicker<T extends FieldValues>({
     noPastDays,
     noPastTimeOn,
   });
-  const wheelValue = clampFor(mode_picker, current ?? openedAt, limits);
+  const wheelValue = clampFor(mode_picker, current ?? startDate ?? openedAt, limits);
 
   const openSheet = () => {
     setOpenedAt(new Date());
     setOpen(true);
   };
   const accept = () => {
-    field.onChange(acceptedValue(current, new Date(), limits, mode_picker));
+    field.onChange(acceptedValue(current ?? startDate, new Date(), limits, mode_picker));
     setOpen(false);
   };
   const cancel = () => {

@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { StyleSets } from '../../theme';
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
+import { TITLE_ALIGN } from '../headerSizes';
 import { HeaderButtons } from '../HeaderButtons';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
@@ -14,7 +15,7 @@ export function optionsHeader(styles: HeaderStyles, dark = false): StackNavigati
     headerStyle: styles.header_s_container,
     headerTintColor: tint,
     headerTitleStyle: styles.header_s_title,
-    headerTitleAlign: 'center',
+    headerTitleAlign: TITLE_ALIGN,
     cardStyle: CARD_STYLE,
     headerBackTitle: undefined,
     headerBackButtonDisplayMode: 'minimal',

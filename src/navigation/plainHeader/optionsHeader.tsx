@@ -4,6 +4,7 @@ import { HotlineButton } from '../../components/HotlineButton';
 import type { StyleSets } from '../../theme';
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
+import { TITLE_ALIGN } from '../headerSizes';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 
@@ -14,7 +15,7 @@ export function optionsHeader(styles: HeaderStyles): StackNavigationOptions {
     headerStyle: [styles.header_s_container, { elevation: 0 }],
     headerTintColor: tint,
     headerTitleStyle: styles.header_s_title,
-    headerTitleAlign: 'center',
+    headerTitleAlign: TITLE_ALIGN,
     cardStyle: CARD_STYLE,
     headerBackButtonDisplayMode: 'minimal',
     // The toolkit would name the arrow in English.

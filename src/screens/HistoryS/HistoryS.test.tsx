@@ -42,11 +42,11 @@ function CraneRequest() {
 }
 
 /** The list inside its stack and the tabs, as the service area mounts it. */
-async function renderHistory(stored: HistoryEntry[] = []) {
+async function renderHistory(stored: HistoryEntry[] | 'nothing yet' = []) {
   const setup = createTestStore();
   const { auth, services } = setup.store.getState();
   auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
-  services.setServicesHistory(stored);
+  if (stored !== 'nothing yet') services.setServicesHistory(stored);
   renderWithProviders(
     <Tabs.Navigator initialRouteName="history">
       <Tabs.Screen name="history" component={HistoryStack} options={{ headerShown: false }} />
@@ -151,18 +151,7 @@ describe('HistoryS loading', () => {
   });
 
   it('shows no invitation before the first reply of the account', async () => {
-    const setup = createTestStore();
-    setup.store
-      .getState()
-      .auth.setUser({ token: 'token-ana', verified: true, validate_plate: true });
-    renderWithProviders(
-      <Tabs.Navigator initialRouteName="history">
-        <Tabs.Screen name="history" component={HistoryStack} options={{ headerShown: false }} />
-        <Tabs.Screen name="crane" component={CraneRequest} />
-      </Tabs.Navigator>,
-      { store: setup.store, navigation: true },
-    );
-    await settle();
+    const setup = await renderHistory('nothing yet');
     expect(setup.auto.servicesHistory).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });

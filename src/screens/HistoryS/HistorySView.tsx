@@ -4,8 +4,8 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import type { HistoryEntry } from '../../api';
 import { LOAD_FAILED, LoadFailure } from '../../components/LoadFailure';
-import { SubmitButton } from '../../components/SubmitButton';
 import { UpdatedAgo } from '../../components/UpdatedAgo';
+import { WrappingButton } from '../../components/WrappingButton';
 import type { ListLoad } from '../../models';
 import { useAppTheme, type StyleSets } from '../../theme';
 
@@ -137,7 +137,9 @@ function EmptyHistory({ onRequestService }: { onRequestService: () => void }) {
       >
         {EMPTY_HISTORY_TEXT}
       </Text>
-      <SubmitButton
+      {/* Its label wraps: on a narrow or zoomed screen it is longer than one line. */}
+      <WrappingButton
+        mode="contained"
         label={REQUEST_SERVICE_LABEL}
         style={layout.emptyButton}
         onPress={onRequestService}

@@ -38,6 +38,7 @@ export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfile
           <List.Item
             key={entry.id}
             title={entry.title}
+            titleNumberOfLines={3}
             onPress={() => onOpen(entry.route)}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
@@ -48,6 +49,7 @@ export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfile
         ))}
         <List.Item
           title={LOGOUT_LABEL}
+          titleNumberOfLines={3}
           onPress={onLogout}
           accessibilityRole="button"
           accessibilityLabel={LOGOUT_LABEL}

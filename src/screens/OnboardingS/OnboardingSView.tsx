@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAfterFirstFrame } from '../../app/useAfterFirstFrame';
 import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '../../components/HotlineButton';
+import { WrappingButton } from '../../components/WrappingButton';
 import type { OnboardingSlide } from '../../data';
 import { PaleGroundContext } from '../../images/illustrations/paleGround';
 import { accentLabel, SCREEN_WIDTH, useAppTheme, type StyleSets } from '../../theme';
@@ -188,34 +189,46 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
       {/* No header here: the hotline keeps the top corner on every slide. */}
       <HotlineButton color={colors.text} style={[layout.hotline, { top: top + 8 }]} />
       <PageIndicator data={data} scrollX={scrollX} styles={styles} />
-      <View style={[styles.container_button, layout.buttons]}>
-        <Button
-          mode="outlined"
-          style={styles.button_outlined}
-          contentStyle={styles.content_button}
-          labelStyle={[styles.color_text_outlined, layout.label]}
-          onPress={onSignup}
-          accessibilityLabel="Registrarme"
-        >
-          Registrarme
-        </Button>
-        <View style={styles.separator_button} />
-        <Button
-          mode="contained"
-          style={styles.button_contained}
-          contentStyle={styles.content_button}
-          labelStyle={[accentLabel, layout.label]}
-          onPress={onSignin}
-          accessibilityLabel="Ingresar"
-        >
-          Ingresar
-        </Button>
-      </View>
+      {NARROW ? (
+        // Two buttons of 40 % cut their labels here: one above the other, labels wrapping.
+        <View style={layout.stacked}>
+          <WrappingButton mode="outlined" label="Registrarme" onPress={onSignup} />
+          <WrappingButton mode="contained" label="Ingresar" onPress={onSignin} />
+        </View>
+      ) : (
+        <View style={[styles.container_button, layout.buttons]}>
+          <Button
+            mode="outlined"
+            style={styles.button_outlined}
+            contentStyle={styles.content_button}
+            labelStyle={[styles.color_text_outlined, layout.label]}
+            onPress={onSignup}
+            accessibilityLabel="Registrarme"
+          >
+            Registrarme
+          </Button>
+          <View style={styles.separator_button} />
+          <Button
+            mode="contained"
+            style={styles.button_contained}
+            contentStyle={styles.content_button}
+            labelStyle={[accentLabel, layout.label]}
+            onPress={onSignin}
+            accessibilityLabel="Ingresar"
+          >
+            Ingresar
+          </Button>
+        </View>
+      )}
     </PaleGroundContext.Provider>
   );
 }
 
+// Below this width the button pair side by side cuts "Registrarme".
+const NARROW = SCREEN_WIDTH < 360;
+
 const layout = StyleSheet.create({
+  stacked: { marginHorizontal: 20, marginBottom: 12, gap: 8 },
   pager: { flex: 1 },
   slide: { width: SCREEN_WIDTH },
   picture: { flex: 8, overflow: 'hidden' },

@@ -163,7 +163,8 @@ describe('UpdateProfileS', () => {
     await press('Aceptar');
     expect(screen.queryByText('La fecha de nacimiento es requerida.')).toBeNull();
     await press('Actualizar');
-    expect(auto.updateProfile.mock.calls[0][0].birthdate).toBe('2024-05-15');
+    // The wheel of an empty birth date starts thirty years back, not on today.
+    expect(auto.updateProfile.mock.calls[0][0].birthdate).toBe('1994-01-01');
   });
 
   it('shows the field messages of a failed check, and the button stays usable', async () => {

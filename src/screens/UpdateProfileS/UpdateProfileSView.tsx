@@ -25,6 +25,17 @@ export const SUBMIT_LABEL = 'Actualizar';
 /** The fields the customer cannot change here. */
 const LOCKED = { disabled: true, editable: false } as const;
 
+// An empty birth date opens this many years back, near where most customers' lie.
+const BIRTH_WHEEL_YEARS_BACK = 30;
+
+/** The birth-date wheel: it offers no day after today, and an empty field starts years back. */
+export function birthdateWheel(now = new Date()) {
+  return {
+    maximumDate: now,
+    startDate: new Date(now.getFullYear() - BIRTH_WHEEL_YEARS_BACK, 0, 1),
+  };
+}
+
 export function UpdateProfileSView({
   scrollStyle,
   styles,
@@ -54,7 +65,12 @@ export function UpdateProfileSView({
                 autoComplete: 'family-name',
                 textContentType: 'familyName',
               },
-              { kind: 'date', name: 'birthdate', label: 'Fecha de nacimiento' },
+              {
+                kind: 'date',
+                name: 'birthdate',
+                label: 'Fecha de nacimiento',
+                ...birthdateWheel(),
+              },
               {
                 kind: 'text',
                 name: 'email',

@@ -142,9 +142,6 @@ export function CarFormView({
         name="vhYear"
         control={control}
         label="Año"
-        iconName="calendar-month"
-        iconRight
-        onPress={doNothing}
         keyboardType="number-pad"
         maxLength={4}
         disabled={editMode}

@@ -30,13 +30,16 @@ export const headers = (theme: AppTheme) =>
     // Profile header.
     header_p_container: {
       ...flat,
-      height: Platform.OS === 'android' ? hp(25) : hp(15),
+      // At least this high, and as high as the photo and the texts need: a fixed height cut
+      // the photo on short windows.
+      minHeight: Platform.OS === 'android' ? hp(25) : hp(15),
       marginBottom: hp(1),
       backgroundColor: theme.colors.background,
       flexDirection: 'row',
       alignItems: 'center',
     },
-    header_p_img: { marginHorizontal: hp(3.5) },
-    header_p_container_text: { flexDirection: 'column' },
+    header_p_img: { marginHorizontal: hp(3.5), flexShrink: 0 },
+    // The texts take what the photo leaves and wrap, clear of the hotline in the corner.
+    header_p_container_text: { flexDirection: 'column', flexShrink: 1, paddingRight: 56 },
     header_p_text: { color: theme.colors.text, fontWeight: 'bold' },
   });

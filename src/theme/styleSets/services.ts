@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '../palettes';
+import { FORM_SIDE_INSET } from '../sizes';
 
 import { containedGroup } from './groups';
 import { signipBase } from './signip';
@@ -8,7 +9,7 @@ import { signipBase } from './signip';
 export const services = (theme: AppTheme) =>
   StyleSheet.create({
     ...signipBase(theme),
-    content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 100 },
+    content: { flexGrow: 1, paddingHorizontal: FORM_SIDE_INSET, paddingBottom: 100 },
     title: {
       marginVertical: 20,
       color: theme.colors.text,

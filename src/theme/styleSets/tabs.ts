@@ -1,16 +1,23 @@
 import { StyleSheet } from 'react-native';
 
 import type { AppTheme } from '../palettes';
+import { SCREEN_HEIGHT } from '../sizes';
 
 export const TAB_OUTLINE_DARK = 'rgba(88, 152, 217, 0.7)';
+
+// On a short window (a small phone, a zoomed browser) the floating bar takes less of the height.
+const SHORT_WINDOW = 600;
+const short = SCREEN_HEIGHT < SHORT_WINDOW;
+const BAR_HEIGHT = short ? 48 : 60;
+const BAR_MARGIN = short ? 6 : 12;
 
 export const tabs = (theme: AppTheme) =>
   StyleSheet.create({
     // A floating rounded bar.
     container: {
-      height: 60,
+      height: BAR_HEIGHT,
       backgroundColor: theme.colors.tabBackground,
-      margin: 12,
+      margin: BAR_MARGIN,
       borderRadius: 20,
       borderTopWidth: 0,
       position: 'absolute',
