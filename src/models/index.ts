@@ -14,7 +14,7 @@ export {
 } from './historyStatus';
 export type { OrderKind, StatusChange } from './historyStatus';
 export { googleModel } from './googleModel';
-export { accuracyNotice, addressAtPoint, COARSE_POSITION_M, newestOnly } from './mapPin';
+export { accuracyNotice, addressAtPoint, COARSE_POSITION_M, newestOnly, samePoint } from './mapPin';
 export type { AccuracyNotice, PointAddress } from './mapPin';
 export { User, Car } from './records';
 export { endRefresh } from './searchQueue';

@@ -66,3 +66,11 @@ export async function addressAtPoint({
     return undefined;
   }
 }
+
+// About a metre: a map that comes to rest this close to a given point was moved by the app.
+const SAME_POINT_DEGREES = 1e-5;
+
+export const samePoint = (a: Coordinates, b: Coordinates | undefined) =>
+  b !== undefined &&
+  Math.abs(a.latitude - b.latitude) < SAME_POINT_DEGREES &&
+  Math.abs(a.longitude - b.longitude) < SAME_POINT_DEGREES;

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
 import { useAppStore } from '../../app/StoreProvider';
-import { accuracyNotice, addressAtPoint, newestOnly, type Coordinates } from '../../models';
+import {
+  accuracyNotice,
+  addressAtPoint,
+  newestOnly,
+  samePoint,
+  type Coordinates,
+} from '../../models';
 import { asText, PressableField, type BoundFieldProps, useBoundField } from '../Input';
 
 import {
@@ -18,7 +24,6 @@ import {
   mapCentre,
   panelTitle,
   releasedPin,
-  samePoint,
   searchPlaceholder,
   startLookup,
   takesDeviceAddress,

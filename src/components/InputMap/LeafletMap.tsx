@@ -2,8 +2,8 @@ import { control, map as leafletMap, tileLayer, type Map as MapHandle } from 'le
 import { useEffect, useRef } from 'react';
 
 import { settings } from '../../config';
+import { samePoint } from '../../models';
 
-import { samePoint } from './draft';
 import { LEAFLET_CSS } from './leafletCss';
 import type { PlaceMapProps } from './placeMapProps';
 

@@ -97,14 +97,6 @@ export function fieldText(draft: PlaceDraft): string {
 export const holdsPlace = (draft: PlaceDraft) =>
   !draft.pending && addressText(draft).trim().length > 0;
 
-// About a metre: a map that comes to rest this close to the draft's point was moved by the app.
-const SAME_POINT_DEGREES = 1e-5;
-
-export const samePoint = (a: Coordinates, b: Coordinates | undefined) =>
-  b !== undefined &&
-  Math.abs(a.latitude - b.latitude) < SAME_POINT_DEGREES &&
-  Math.abs(a.longitude - b.longitude) < SAME_POINT_DEGREES;
-
 export function coordinatesOf(draft: PlaceDraft) {
   const { latitude, longitude } = draft;
   return Number.isFinite(latitude) && Number.isFinite(longitude)
