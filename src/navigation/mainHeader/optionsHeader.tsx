@@ -3,8 +3,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { StyleSets } from '../../theme';
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
-import { TITLE_ALIGN } from '../headerSizes';
 import { HeaderButtons } from '../HeaderButtons';
+import { TITLE_ALIGN } from '../headerSizes';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 
