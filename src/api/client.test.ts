@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useRealFetch } from '../testing/realFetch';
+import { useRealFetch } from '@/testing/realFetch';
 
 import { apiAuto } from './catalogue';
 import { apiCall, JSON_TIME_LIMIT_MS, setBaseUrl, setTimeLimit, setToken } from './client';

@@ -1,6 +1,6 @@
-import { settings } from '../config';
-import { isRecord } from '../utils/checks';
-import { log } from '../utils/log';
+import { settings } from '@/config';
+import { isRecord } from '@/utils/checks';
+import { log } from '@/utils/log';
 
 import { handleError, type RequestFailure } from './errors';
 import { toFormData } from './formData';

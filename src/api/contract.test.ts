@@ -4,9 +4,10 @@
  */
 import { Blob as NodeBlob } from 'node:buffer';
 
+import { useRealFetch } from '@/testing/realFetch';
+
 import { startServer, type RunningServer } from '../../server/src';
 import { paintPng } from '../../server/src/media';
-import { useRealFetch } from '../testing/realFetch';
 
 import { apiAuto } from './catalogue';
 import { setBaseUrl, setToken } from './client';

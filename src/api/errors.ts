@@ -1,5 +1,5 @@
-import { isRecord } from '../utils/checks';
-import { log } from '../utils/log';
+import { isRecord } from '@/utils/checks';
+import { log } from '@/utils/log';
 
 export const FALLBACK_ERROR_TEXT = '☹ Ha Ocurrido un error, por favor intente nuevamente.';
 

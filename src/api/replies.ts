@@ -1,4 +1,4 @@
-import { isRecord } from '../utils/checks';
+import { isRecord } from '@/utils/checks';
 
 import type {
   AccountRecord,

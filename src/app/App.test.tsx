@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { createTestStore, hydrated } from '../testing';
+import { createTestStore, hydrated } from '@/testing';
 
 import { App } from './App';
 import { navigate, navigationRef } from './navigation';

@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from '../navigation';
-import { installKeyboardFocus } from '../platform/keyboardFocus';
+import { RootStack } from '@/navigation';
+import { installKeyboardFocus } from '@/platform/keyboardFocus';
 
 import type { AppStore } from './createAppStore';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -1,9 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../config';
-import { dialHotline } from '../platform/dialler';
-import { log } from '../utils/log';
+import { settings } from '@/config';
+import { dialHotline } from '@/platform/dialler';
+import { log } from '@/utils/log';
 
 export const CRASH_TITLE = 'Algo salió mal';
 export const crashMessage = (hotline: string) =>

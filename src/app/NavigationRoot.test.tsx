@@ -3,8 +3,8 @@ import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { createTestStore } from '../testing';
-import { themeDark, themeLight } from '../theme';
+import { createTestStore } from '@/testing';
+import { themeDark, themeLight } from '@/theme';
 
 import type { AppStore } from './createAppStore';
 import { NavigationRoot } from './NavigationRoot';

@@ -8,9 +8,9 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { FontIcon } from '../images/fontIcon';
-import { documentTitle } from '../navigation/documentTitle';
-import { paletteFor, type AppTheme } from '../theme';
+import { FontIcon } from '@/images/fontIcon';
+import { documentTitle } from '@/navigation/documentTitle';
+import { paletteFor, type AppTheme } from '@/theme';
 
 import { useAppStore } from './StoreProvider';
 

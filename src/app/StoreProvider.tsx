@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type { RootState } from '../models';
+import type { RootState } from '@/models';
 
 import type { AppStore } from './createAppStore';
 

@@ -1,8 +1,8 @@
 import { bytesToHex } from '@noble/hashes/utils';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { apiAuto, type ApiAuto } from '../api';
-import { settings } from '../config';
+import { apiAuto, type ApiAuto } from '@/api';
+import { settings } from '@/config';
 import {
   authModel,
   carModel,
@@ -18,16 +18,16 @@ import {
   type OperationContext,
   type RootState,
   createSessions,
-} from '../models';
-import { showAlert } from '../platform/alerts';
-import { dialHotline, textHotline } from '../platform/dialler';
-import { getInstallSecret } from '../platform/installSecret';
-import { location as platformLocation } from '../platform/location';
-import type { LocationAdapter } from '../platform/location.types';
-import { secureRandomBytes } from '../platform/secureRandom';
-import { storage as platformStorage } from '../platform/storage';
-import type { KeyValueStorage } from '../platform/storage.types';
-import { log } from '../utils/log';
+} from '@/models';
+import { showAlert } from '@/platform/alerts';
+import { dialHotline, textHotline } from '@/platform/dialler';
+import { getInstallSecret } from '@/platform/installSecret';
+import { location as platformLocation } from '@/platform/location';
+import type { LocationAdapter } from '@/platform/location.types';
+import { secureRandomBytes } from '@/platform/secureRandom';
+import { storage as platformStorage } from '@/platform/storage';
+import type { KeyValueStorage } from '@/platform/storage.types';
+import { log } from '@/utils/log';
 
 import { createSealer, type Sealer } from './encryption';
 import { goBack, navigate } from './navigation';

@@ -1,7 +1,7 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
-import { cipher as platformCipher } from '../platform/cipher';
-import type { Cipher, CipherKey } from '../platform/cipher.types';
+import { cipher as platformCipher } from '@/platform/cipher';
+import type { Cipher, CipherKey } from '@/platform/cipher.types';
 
 const FORMAT = 'v1';
 const NONCE_BYTES = 12;

@@ -1,7 +1,7 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
-import type { KeyValueStorage } from '../platform/storage.types';
-import { log } from '../utils/log';
+import type { KeyValueStorage } from '@/platform/storage.types';
+import { log } from '@/utils/log';
 
 import { UnopenableEntry, type Sealer } from './encryption';
 

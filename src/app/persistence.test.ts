@@ -1,6 +1,6 @@
-import { PERSIST_ENTRY, User } from '../models';
-import { createMemoryStorage } from '../platform/memoryStorage';
-import { createTestStore, hydrated } from '../testing';
+import { PERSIST_ENTRY, User } from '@/models';
+import { createMemoryStorage } from '@/platform/memoryStorage';
+import { createTestStore, hydrated } from '@/testing';
 
 import { createSealer } from './encryption';
 

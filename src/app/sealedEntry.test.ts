@@ -1,10 +1,10 @@
 import { webcrypto } from 'node:crypto';
 
-import { PERSIST_ENTRY, User } from '../models';
-import { cipher as browserCipher } from '../platform/cipher.web';
-import { createWebInstallSecret, type InstallKeyStore } from '../platform/installSecret.core';
-import { createMemoryStorage } from '../platform/memoryStorage';
-import { hydrated } from '../testing';
+import { PERSIST_ENTRY, User } from '@/models';
+import { cipher as browserCipher } from '@/platform/cipher.web';
+import { createWebInstallSecret, type InstallKeyStore } from '@/platform/installSecret.core';
+import { createMemoryStorage } from '@/platform/memoryStorage';
+import { hydrated } from '@/testing';
 
 import { createAppStore } from './createAppStore';
 import { createSealer } from './encryption';

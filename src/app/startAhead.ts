@@ -1,7 +1,7 @@
-import { ICON_FONT_FAMILY } from '../images/fontIcon/glyphs';
-import { routeSetFor } from '../navigation/gating';
-import { loadLateScreens } from '../navigation/loadLateScreens';
-import { ahead } from '../platform/ahead';
+import { ICON_FONT_FAMILY } from '@/images/fontIcon/glyphs';
+import { routeSetFor } from '@/navigation/gating';
+import { loadLateScreens } from '@/navigation/loadLateScreens';
+import { ahead } from '@/platform/ahead';
 
 import type { AppStore } from './createAppStore';
 

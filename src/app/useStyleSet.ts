@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppTheme, type StyleSetName, type StyleSets } from '../theme';
+import { useAppTheme, type StyleSetName, type StyleSets } from '@/theme';
 
 import { useAppStore } from './StoreProvider';
 

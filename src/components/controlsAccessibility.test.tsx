@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { Control } from 'react-hook-form';
 
-import { renderInForm } from '../testing/formTestKit';
+import { renderInForm } from '@/testing/formTestKit';
 
 import { ButtonCheckbox } from './ButtonCheckbox';
 import { DatePicker } from './DatePicker';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import type { RequirementItem, VehicleEntry } from '../api/types';
-import { CraneHistoryImg, LinkCarsImg, MechanicHistoryImg } from '../images';
+import type { RequirementItem, VehicleEntry } from '@/api/types';
+import { CraneHistoryImg, LinkCarsImg, MechanicHistoryImg } from '@/images';
 
 import { cars, formatHotline, onboarding_d, profile_menu_d, requirements, select, status } from '.';
 

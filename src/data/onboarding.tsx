@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { settings } from '../config';
-import type { Illustration } from '../images/drawingProps';
-import { CarImg, CarnetImg, EmergencyImg, ServicesImg } from '../images/drawn';
-import { SCREEN_WIDTH } from '../theme';
+import { settings } from '@/config';
+import type { Illustration } from '@/images/drawingProps';
+import { CarImg, CarnetImg, EmergencyImg, ServicesImg } from '@/images/drawn';
+import { SCREEN_WIDTH } from '@/theme';
 
 export interface OnboardingSlide {
   key: number;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { Illustration } from '../images/drawingProps';
-import { LinkCarsImg, LinkProfileImg, LInkSecurityImg } from '../images/drawn';
+import type { Illustration } from '@/images/drawingProps';
+import { LinkCarsImg, LinkProfileImg, LInkSecurityImg } from '@/images/drawn';
 
 /** Routes of the profile stack that the menu opens. */
 export type ProfileMenuRoute = 'update_profile' | 'home_cars' | 'contact';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { ColorValue } from 'react-native';
 
-import type { Id, OptionRecord, RequirementItem, VehicleEntry } from '../api/types';
-import { LinkCarsImg } from '../images/drawn';
-import { isArray, isRecord } from '../utils/checks';
+import type { Id, OptionRecord, RequirementItem, VehicleEntry } from '@/api/types';
+import { LinkCarsImg } from '@/images/drawn';
+import { isArray, isRecord } from '@/utils/checks';
 
 /** An option of `Select`; only `label` and `value` are stored in the form. */
 export interface SelectOption<V extends Id = Id> extends OptionRecord<V> {

@@ -1,6 +1,6 @@
-import type { ServiceStatus } from '../api/types';
-import type { Illustration } from '../images/drawingProps';
-import { CraneHistoryImg, MechanicHistoryImg } from '../images/drawn';
+import type { ServiceStatus } from '@/api/types';
+import type { Illustration } from '@/images/drawingProps';
+import { CraneHistoryImg, MechanicHistoryImg } from '@/images/drawn';
 
 export interface StatusRow {
   status: ServiceStatus;

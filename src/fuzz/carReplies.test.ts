@@ -1,4 +1,4 @@
-import { MultipartBody } from '../api';
+import { MultipartBody } from '@/api';
 
 import { fuzzOperations } from './harness';
 

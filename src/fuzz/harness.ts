@@ -2,14 +2,14 @@ import { inspect } from 'node:util';
 
 import * as fc from 'fast-check';
 
-import { apiAuto, setBaseUrl, setTimeLimit, setToken, type ServiceCode } from '../api';
-import { createAppStore, createSealer } from '../app';
-import { PERSIST_ENTRY, User, type RootState } from '../models';
-import { createMemoryStorage } from '../platform/memoryStorage';
-import { hydrated, vehicleEntry } from '../testing';
-import { useNodeFetch } from '../testing/nodeFetch';
-import { createFakeDevice, createFakeLocation } from '../testing/testStore';
-import { isRecord } from '../utils/checks';
+import { apiAuto, setBaseUrl, setTimeLimit, setToken, type ServiceCode } from '@/api';
+import { createAppStore, createSealer } from '@/app';
+import { PERSIST_ENTRY, User, type RootState } from '@/models';
+import { createMemoryStorage } from '@/platform/memoryStorage';
+import { hydrated, vehicleEntry } from '@/testing';
+import { useNodeFetch } from '@/testing/nodeFetch';
+import { createFakeDevice, createFakeLocation } from '@/testing/testStore';
+import { isRecord } from '@/utils/checks';
 
 import { canConfirm, replies, type GeneratedReply, type RecordKind } from './plans';
 import { startReplyServer, type ReplyServer } from './replyServer';

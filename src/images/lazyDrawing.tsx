@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 import {
   asNumber,

@@ -1,5 +1,5 @@
-import * as client from '../api/client';
-import { anySignal, createTestStore, failure, reply } from '../testing';
+import * as client from '@/api/client';
+import { anySignal, createTestStore, failure, reply } from '@/testing';
 
 import { NOT_VERIFIED_TEXT, PERSIST_ENTRY, PROFILE_UPDATED_TEXT } from './authModel';
 import { User } from './records';

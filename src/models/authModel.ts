@@ -1,5 +1,5 @@
-import { errorMessage, FALLBACK_ERROR_TEXT, retryAfterOf, setToken } from '../api';
-import { log } from '../utils/log';
+import { errorMessage, FALLBACK_ERROR_TEXT, retryAfterOf, setToken } from '@/api';
+import { log } from '@/utils/log';
 
 import { NOT_LOADED } from './listLoad';
 import { User } from './records';

@@ -1,4 +1,4 @@
-import { formatDateEs } from '../utils/date';
+import { formatDateEs } from '@/utils/date';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,5 +1,5 @@
-import { MultipartBody } from '../api';
-import { anySignal, createTestStore, deferred, failure, reply } from '../testing';
+import { MultipartBody } from '@/api';
+import { anySignal, createTestStore, deferred, failure, reply } from '@/testing';
 
 import { CAR_UPDATED_TEXT, lockedUntilText, PLATE_LOCK_TITLE } from './carModel';
 import { User } from './records';

@@ -1,6 +1,6 @@
-import { errorData, errorMessage, setToken, type BrandSearch, type ModelSearch } from '../api';
-import { isEmpty } from '../utils/checks';
-import { formatDateEs } from '../utils/date';
+import { errorData, errorMessage, setToken, type BrandSearch, type ModelSearch } from '@/api';
+import { isEmpty } from '@/utils/checks';
+import { formatDateEs } from '@/utils/date';
 
 import type { OperationContext } from './kit';
 import { failedLoad, LOADED, NOT_LOADED } from './listLoad';

@@ -1,5 +1,5 @@
-import { createTestStore } from '../testing';
-import { globalStyles } from '../theme';
+import { createTestStore } from '@/testing';
+import { globalStyles } from '@/theme';
 
 const common = () => {
   const { store } = createTestStore();

@@ -1,4 +1,4 @@
-import { globalStyles } from '../theme/globalStyles';
+import { globalStyles } from '@/theme/globalStyles';
 
 import type { CommonSpec } from './types';
 

@@ -1,7 +1,7 @@
-import { setToken } from '../api';
-import { settings } from '../config';
-import type { DevicePosition, LocationPlatform } from '../platform/location.types';
-import { createTestStore } from '../testing';
+import { setToken } from '@/api';
+import { settings } from '@/config';
+import type { DevicePosition, LocationPlatform } from '@/platform/location.types';
+import { createTestStore } from '@/testing';
 
 import { LOCATION_TEXTS } from './googleModel';
 

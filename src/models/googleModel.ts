@@ -1,5 +1,5 @@
-import { appIdentity } from '../config';
-import { addressOfReply, reverseGeocode } from '../platform/geocoding';
+import { appIdentity } from '@/config';
+import { addressOfReply, reverseGeocode } from '@/platform/geocoding';
 import {
   IOS_AUTHORIZATION,
   POSITION_TIMEOUT_CODE,
@@ -9,8 +9,8 @@ import {
   type LocationPlatform,
   type PositionFailure,
   type PositionRequest,
-} from '../platform/location.types';
-import { log } from '../utils/log';
+} from '@/platform/location.types';
+import { log } from '@/utils/log';
 
 import type { GoogleSpec } from './types';
 

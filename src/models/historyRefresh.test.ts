@@ -1,4 +1,4 @@
-import { createTestStore, failure, historyEntry, reply } from '../testing';
+import { createTestStore, failure, historyEntry, reply } from '@/testing';
 
 function signedIn() {
   const setup = createTestStore();

@@ -1,5 +1,5 @@
-import type { HistoryEntry, ServiceStatus } from '../api';
-import { historyEntry } from '../testing/fixtures';
+import type { HistoryEntry, ServiceStatus } from '@/api';
+import { historyEntry } from '@/testing/fixtures';
 
 import { changeNotice, newestOrder, statusChanges } from './historyStatus';
 

@@ -1,5 +1,5 @@
-import type { HistoryEntry, ServiceStatus } from '../api/types';
-import { createdAt } from '../utils/time';
+import type { HistoryEntry, ServiceStatus } from '@/api/types';
+import { createdAt } from '@/utils/time';
 
 /** Tow trucks (now or scheduled) and mechanics are told apart in what the customer reads. */
 export type OrderKind = 'tow' | 'mechanic';

@@ -1,5 +1,5 @@
-import type { ServiceCode } from '../api/types';
-import type { AlertButton } from '../platform/alerts.types';
+import type { ServiceCode } from '@/api/types';
+import type { AlertButton } from '@/platform/alerts.types';
 
 import type { DeviceServices } from './kit';
 import { type AnyOrder } from './placedOrder';

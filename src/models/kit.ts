@@ -1,7 +1,7 @@
-import type { ApiAuto } from '../api';
-import type { AlertButton } from '../platform/alerts.types';
-import type { LocationAdapter } from '../platform/location.types';
-import type { KeyValueStorage } from '../platform/storage.types';
+import type { ApiAuto } from '@/api';
+import type { AlertButton } from '@/platform/alerts.types';
+import type { LocationAdapter } from '@/platform/location.types';
+import type { KeyValueStorage } from '@/platform/storage.types';
 
 import type { Session } from './session';
 

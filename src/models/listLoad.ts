@@ -1,4 +1,4 @@
-import { errorMessage, isUnconfirmed } from '../api';
+import { errorMessage, isUnconfirmed } from '@/api';
 
 /** What a screen can honestly say about a list: whether a reply came, and the last failure. */
 export interface ListLoad {

@@ -1,5 +1,5 @@
-import { addressOfReply, reverseGeocode } from '../platform/geocoding';
-import { log } from '../utils/log';
+import { addressOfReply, reverseGeocode } from '@/platform/geocoding';
+import { log } from '@/utils/log';
 
 import type { Coordinates } from './types';
 

@@ -1,7 +1,7 @@
-import type { HistoryEntry } from '../api';
-import { FALLBACK_ERROR_TEXT } from '../api/errors';
-import type { AlertButton } from '../platform/alerts.types';
-import { orderingCustomer, failure, historyEntry, reply } from '../testing';
+import type { HistoryEntry } from '@/api';
+import { FALLBACK_ERROR_TEXT } from '@/api/errors';
+import type { AlertButton } from '@/platform/alerts.types';
+import { orderingCustomer, failure, historyEntry, reply } from '@/testing';
 
 import {
   CALL_BUTTON,

@@ -1,5 +1,5 @@
-import type { HistoryEntry, ScheduledTowOrder } from '../api';
-import { createMemoryStorage } from '../platform/memoryStorage';
+import type { HistoryEntry, ScheduledTowOrder } from '@/api';
+import { createMemoryStorage } from '@/platform/memoryStorage';
 import {
   createTestStore,
   failure,
@@ -8,7 +8,7 @@ import {
   lostReply,
   reply,
   vehicleEntry,
-} from '../testing';
+} from '@/testing';
 
 import { UNCONFIRMED_TITLE } from './hotlineOffer';
 import { TOW_ORDERED_TEXT } from './serviceModel';

@@ -4,9 +4,9 @@ import type {
   MechanicOrder,
   ScheduledTowOrder,
   ServiceCode,
-} from '../api/types';
-import { isRecord } from '../utils/checks';
-import { createdAt } from '../utils/time';
+} from '@/api/types';
+import { isRecord } from '@/utils/checks';
+import { createdAt } from '@/utils/time';
 
 import { bookedSchedule } from './bookedSchedule';
 import { isOpenOrder } from './historyStatus';

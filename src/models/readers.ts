@@ -8,8 +8,8 @@ import type {
   ServiceCode,
   ServiceStatus,
   VehicleEntry,
-} from '../api/types';
-import { isRecord } from '../utils/checks';
+} from '@/api/types';
+import { isRecord } from '@/utils/checks';
 
 // One reader per kind of record the backend lists. Each hands back a fresh, well-formed record
 // or nothing, so a screen never meets `null`, a text or a half record where an entry belongs.

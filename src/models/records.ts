@@ -1,5 +1,5 @@
-import type { AccountRecord, Id, ProfileRecord, VehicleEntry } from '../api/types';
-import { isRecord } from '../utils/checks';
+import type { AccountRecord, Id, ProfileRecord, VehicleEntry } from '@/api/types';
+import { isRecord } from '@/utils/checks';
 
 import { readVehicleEntry, validEntries } from './readers';
 

@@ -1,4 +1,4 @@
-import type { BrandSearch, ModelSearch } from '../api';
+import type { BrandSearch, ModelSearch } from '@/api';
 
 import type { OperationContext } from './kit';
 import type { Session } from './session';

@@ -1,7 +1,7 @@
-import type { HistoryEntry } from '../api';
-import * as client from '../api/client';
-import { CraneHistoryImg, MechanicHistoryImg } from '../images';
-import { anySignal, createTestStore, deferred, failure, historyEntry, reply } from '../testing';
+import type { HistoryEntry } from '@/api';
+import * as client from '@/api/client';
+import { CraneHistoryImg, MechanicHistoryImg } from '@/images';
+import { anySignal, createTestStore, deferred, failure, historyEntry, reply } from '@/testing';
 
 import { MECHANIC_ORDERED_TEXT, TOW_ORDERED_TEXT } from './serviceModel';
 

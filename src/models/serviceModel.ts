@@ -9,10 +9,10 @@ import {
   type Preview,
   type Reply,
   type ServiceCode,
-} from '../api';
-import { CraneHistoryImg, MechanicHistoryImg } from '../images/drawn';
-import { isEmpty } from '../utils/checks';
-import { log } from '../utils/log';
+} from '@/api';
+import { CraneHistoryImg, MechanicHistoryImg } from '@/images/drawn';
+import { isEmpty } from '@/utils/checks';
+import { log } from '@/utils/log';
 
 import { newestOrder, type OrderKind } from './historyStatus';
 import { hotlineMessage, offerHotline, offerOpenOrder } from './hotlineOffer';

@@ -1,6 +1,6 @@
-import * as client from '../api/client';
-import { FALLBACK_ERROR_TEXT } from '../api/errors';
-import { createTestStore, deferred, historyEntry, reply, vehicleEntry } from '../testing';
+import * as client from '@/api/client';
+import { FALLBACK_ERROR_TEXT } from '@/api/errors';
+import { createTestStore, deferred, historyEntry, reply, vehicleEntry } from '@/testing';
 
 import { NO_PROFILE_TEXT, NOT_VERIFIED_TEXT } from './authModel';
 import { User } from './records';

@@ -4,8 +4,8 @@ import {
   type DetailReply,
   type ProfileUpdate,
   type Reply,
-} from '../api';
-import { orderingCustomer, deferred, historyEntry, reply } from '../testing';
+} from '@/api';
+import { orderingCustomer, deferred, historyEntry, reply } from '@/testing';
 
 import { UNCONFIRMED_TITLE } from './hotlineOffer';
 import { TOW_ORDERED_TEXT } from './serviceModel';

@@ -18,10 +18,10 @@ import type {
   ScheduledTowOrder,
   SearchItem,
   VehicleEntry,
-} from '../api';
-import type { Illustration } from '../images';
-import type { GeocodeReply } from '../platform/geocoding';
-import type { Orientation, StyleSets } from '../theme';
+} from '@/api';
+import type { Illustration } from '@/images';
+import type { GeocodeReply } from '@/platform/geocoding';
+import type { Orientation, StyleSets } from '@/theme';
 
 import type { OrderKind } from './historyStatus';
 import type { ModelSpec } from './kit';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useAppStore } from '../app';
-import { HotlineButton } from '../components/HotlineButton';
+import { useAppStore } from '@/app';
+import { HotlineButton } from '@/components/HotlineButton';
 
 interface Props {
   color: string;

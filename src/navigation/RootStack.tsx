@@ -2,13 +2,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '../app';
-import { headerFor, headerImage, HIDDEN_HEADER } from '../components/Header';
-import { OfflineNotice } from '../components/OfflineNotice';
-import { FeedbackOverlays, useRoutesCovered } from '../components/Overlays';
-import { SignupImg } from '../images/drawn';
-import { PlatformDialogs } from '../platform/alerts';
-import { OnboardingS } from '../screens/OnboardingS';
+import { useAppStore } from '@/app';
+import { headerFor, headerImage, HIDDEN_HEADER } from '@/components/Header';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { FeedbackOverlays, useRoutesCovered } from '@/components/Overlays';
+import { SignupImg } from '@/images/drawn';
+import { PlatformDialogs } from '@/platform/alerts';
+import { OnboardingS } from '@/screens/OnboardingS';
 
 import { CARD_STYLE } from './cardStyle';
 import { routeSetFor, type RouteSet } from './gating';

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { useAppStoreApi, useStyleSet } from '../app';
-import { CraneImg, LinkHistoryImg, MechanicImg, ProfileImg } from '../images';
-import type { Illustration } from '../models';
+import { useAppStoreApi, useStyleSet } from '@/app';
+import { CraneImg, LinkHistoryImg, MechanicImg, ProfileImg } from '@/images';
+import type { Illustration } from '@/models';
 
 import { CraneTabStack, HistoryTabStack, MechanicTabStack, ProfileTabStack } from './tabStacks';
 import type { ServiceTabsParamList } from './types';

@@ -1,4 +1,4 @@
-import { appIdentity } from '../config/identity';
+import { appIdentity } from '@/config/identity';
 
 const APP_NAME = appIdentity.displayName;
 

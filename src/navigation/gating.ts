@@ -1,4 +1,4 @@
-import type { User } from '../models';
+import type { User } from '@/models';
 
 export type RouteSet = 'signedOut' | 'plate' | 'services';
 

@@ -1,4 +1,4 @@
-import { heightPercentageToDP, SCREEN_WIDTH } from '../theme/sizes';
+import { heightPercentageToDP, SCREEN_WIDTH } from '@/theme/sizes';
 
 /** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
 export const SHORT_FORM_HEADER = {

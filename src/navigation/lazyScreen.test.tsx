@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../testing';
+import { renderWithProviders } from '@/testing';
 
 import { lazyScreen, LOAD_FAILED_TEXT, RETRY_TEXT } from './lazyScreen';
 

@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { useStyleSet } from '../app';
-import { headerFor, headerImage } from '../components/Header';
-import { HotlineButton } from '../components/HotlineButton';
-import { ContactImg } from '../images';
+import { useStyleSet } from '@/app';
+import { headerFor, headerImage } from '@/components/Header';
+import { HotlineButton } from '@/components/HotlineButton';
+import { ContactImg } from '@/images';
 import {
   CarsS,
   ContactS,
@@ -15,8 +15,8 @@ import {
   MecanicS,
   UpdateCarS,
   UpdateProfileS,
-} from '../screens';
-import { useAppTheme } from '../theme';
+} from '@/screens';
+import { useAppTheme } from '@/theme';
 
 import { SHORT_FORM_HEADER } from './headerSizes';
 import { optionsHeader as mainOptions } from './mainHeader/optionsHeader';

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { HistoryEntry, Id, VehicleEntry } from '../api';
+import type { HistoryEntry, Id, VehicleEntry } from '@/api';
 
 export type RootStackParamList = {
   signip: undefined;

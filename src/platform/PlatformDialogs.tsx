@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
-import { WrappingButton } from '../components/WrappingButton';
-import { useAppTheme } from '../theme';
+import { WrappingButton } from '@/components/WrappingButton';
+import { useAppTheme } from '@/theme';
 
 import type { AlertButton, NoticeDuration } from './alerts.types';
 import { holdDialogFocus } from './dialogFocus';

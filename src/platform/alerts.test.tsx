@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
 
-import { renderWithProviders } from '../testing';
+import { renderWithProviders } from '@/testing';
 
 import * as nativeAlerts from './alerts.native';
 import * as webAlerts from './alerts.web';

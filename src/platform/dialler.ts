@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 /** Opens the telephone dialler on the hotline; a device without one just logs it. */
 export function dialHotline(number: string): void {

@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 import { createImagePicker, type ImagePickerDevice } from './imagePicker.core';
 

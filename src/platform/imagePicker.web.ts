@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 import { createImagePicker, type ImagePickerDevice } from './imagePicker.core';
 

@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 import { indexedDbKeyStore } from './installKeyStore.web';
 import { createWebInstallSecret } from './installSecret.core';

@@ -1,5 +1,5 @@
-import type { ApiAuto, Reply } from '../api';
-import { FALLBACK_ERROR_TEXT } from '../api/errors';
+import type { ApiAuto, Reply } from '@/api';
+import { FALLBACK_ERROR_TEXT } from '@/api/errors';
 
 type Operation = keyof ApiAuto;
 

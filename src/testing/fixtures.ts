@@ -1,4 +1,4 @@
-import type { HistoryEntry, VehicleEntry } from '../api';
+import type { HistoryEntry, VehicleEntry } from '@/api';
 
 /** A tow transfer in progress, as the history list sends it. */
 export const historyEntry = (overrides: Partial<HistoryEntry> = {}): HistoryEntry => ({

@@ -5,10 +5,10 @@ import type { ContextType, ReactElement } from 'react';
 import type { Control, FieldValues, Path } from 'react-hook-form';
 import { Text, TextInput } from 'react-native';
 
-import type { VehicleEntry } from '../api';
-import type { AppStore } from '../app';
-import { SHEET_SLIDE_MS } from '../components/BottomSheet';
-import { useBoundField } from '../components/Input/useBoundField';
+import type { VehicleEntry } from '@/api';
+import type { AppStore } from '@/app';
+import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
+import { useBoundField } from '@/components/Input/useBoundField';
 
 import { vehicleEntry } from './fixtures';
 import { renderWithProviders } from './render';

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoreProvider, type AppStore } from '../app';
-import { paletteFor } from '../theme';
+import { StoreProvider, type AppStore } from '@/app';
+import { paletteFor } from '@/theme';
 
 import { createTestStore } from './testStore';
 

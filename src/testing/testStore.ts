@@ -1,7 +1,7 @@
-import { createAppStore, createSealer } from '../app';
-import type { DeviceServices, Navigation } from '../models';
-import type { DevicePosition, LocationAdapter, PositionRequest } from '../platform/location.types';
-import { createMemoryStorage } from '../platform/memoryStorage';
+import { createAppStore, createSealer } from '@/app';
+import type { DeviceServices, Navigation } from '@/models';
+import type { DevicePosition, LocationAdapter, PositionRequest } from '@/platform/location.types';
+import { createMemoryStorage } from '@/platform/memoryStorage';
 
 import { createFakeApi } from './fakeApi';
 import { vehicleEntry } from './fixtures';

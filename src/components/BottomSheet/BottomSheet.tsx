@@ -13,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
+
 import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
 

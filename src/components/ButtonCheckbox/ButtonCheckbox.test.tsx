@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInForm } from '../../testing/formTestKit';
+import { renderInForm } from '@/testing/formTestKit';
 
 import { ButtonCheckbox } from './ButtonCheckbox';
 

@@ -2,7 +2,8 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useStyleSet } from '../../app';
+import { useStyleSet } from '@/app';
+
 import { FieldFooter } from '../Input';
 
 export interface CheckboxItem {

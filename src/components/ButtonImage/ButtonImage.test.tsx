@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { imagePicker } from '../../platform/imagePicker';
-import { renderWithProviders } from '../../testing';
+import { imagePicker } from '@/platform/imagePicker';
+import { renderWithProviders } from '@/testing';
+
 import { SHEET_SLIDE_MS } from '../BottomSheet';
 
 import { ButtonImage, type ButtonImageProps } from './ButtonImage';
 
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
 }));
 

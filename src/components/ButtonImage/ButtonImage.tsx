@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useStyleSet } from '../../app';
-import { imagePicker } from '../../platform/imagePicker';
+import { useStyleSet } from '@/app';
+import { imagePicker } from '@/platform/imagePicker';
 import type {
   PictureMediaType,
   PictureRequest,
   PictureStorageOptions,
   PictureValue,
-} from '../../platform/imagePicker.types';
+} from '@/platform/imagePicker.types';
 
 import { PictureSourceDialog } from './PictureSourceDialog';
 

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { useStyleSet } from '../../app';
-import { accentLabel } from '../../theme';
+import { useStyleSet } from '@/app';
+import { accentLabel } from '@/theme';
+
 import { BottomSheet } from '../BottomSheet';
 
 export const CAMERA_LABEL = 'Tomar una foto';

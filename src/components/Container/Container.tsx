@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 interface Props {
   children?: ReactNode;

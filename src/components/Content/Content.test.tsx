@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing';
+import { renderWithProviders } from '@/testing';
 
 import { Content } from './Content';
 import { contentInsets } from './insets';

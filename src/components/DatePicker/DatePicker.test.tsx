@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInForm } from '../../testing/formTestKit';
+import { renderInForm } from '@/testing/formTestKit';
+
 import { SHEET_SLIDE_MS } from '../BottomSheet';
 
 import { DatePicker, type DatePickerProps } from './DatePicker';

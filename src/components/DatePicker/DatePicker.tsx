@@ -3,9 +3,10 @@ import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useStyleSet } from '../../app';
-import { accentLabel, useAppTheme } from '../../theme';
-import { formatDateEs, type DateInput } from '../../utils/date';
+import { useStyleSet } from '@/app';
+import { accentLabel, useAppTheme } from '@/theme';
+import { formatDateEs, type DateInput } from '@/utils/date';
+
 import { BottomSheet } from '../BottomSheet';
 import { PressableField, useBoundField, type BoundFieldProps } from '../Input';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 
-import { withMilliseconds } from '../../utils/time';
+import { withMilliseconds } from '@/utils/time';
 
 export type PickerMode = 'date' | 'time';
 

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { navigationRef, useAppStore } from '../../app';
-import { useAppTheme } from '../../theme';
+import { navigationRef, useAppStore } from '@/app';
+import { useAppTheme } from '@/theme';
 
 interface Props {
   message: string;

@@ -4,14 +4,15 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createTestStore, hydrated, renderWithProviders } from '../../testing';
+import { createTestStore, hydrated, renderWithProviders } from '@/testing';
+
 import { HOTLINE_LABEL } from '../HotlineButton';
 
 import { Header, headerFor, type HeaderOwnProps } from './Header';
 
-jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 const { showAlert } =
-  jest.requireMock<jest.Mocked<typeof import('../../platform/alerts')>>('../../platform/alerts');
+  jest.requireMock<jest.Mocked<typeof import('@/platform/alerts')>>('@/platform/alerts');
 
 type Routes = { first: undefined; second: undefined };
 const Stack = createStackNavigator<Routes>();

@@ -12,9 +12,10 @@ import {
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppStore, useStyleSet } from '../../app';
-import type { Illustration } from '../../images/drawingProps';
-import { LoginImg } from '../../images/drawn';
+import { useAppStore, useStyleSet } from '@/app';
+import type { Illustration } from '@/images/drawingProps';
+import { LoginImg } from '@/images/drawn';
+
 import { HotlineButton } from '../HotlineButton';
 
 import { confirmSignOut } from './confirmSignOut';

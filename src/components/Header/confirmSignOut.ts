@@ -1,4 +1,4 @@
-import { confirmAction } from '../../platform/confirm';
+import { confirmAction } from '@/platform/confirm';
 
 export const SIGN_OUT_QUESTION = '¿Cerrar sesión?';
 export const SIGN_OUT_LABEL = 'Cerrar sesión';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createTestStore, hydrated, renderWithProviders } from '../../testing';
+import { createTestStore, hydrated, renderWithProviders } from '@/testing';
 
 import { HeaderProfile } from './HeaderProfile';
 

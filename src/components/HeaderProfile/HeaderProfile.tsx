@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppStore, useStyleSet } from '../../app';
-import { ProfilePhotoImg } from '../../images';
+import { useAppStore, useStyleSet } from '@/app';
+import { ProfilePhotoImg } from '@/images';
 
 interface Props {
   showEmail?: boolean;

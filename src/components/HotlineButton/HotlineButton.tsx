@@ -1,15 +1,15 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { settings } from '../../config';
+import { settings } from '@/config';
 import {
   HOTLINE_QUESTION,
   HOTLINE_TEXT,
   HOTLINE_TITLE,
   hotlineButtons,
-} from '../../models/hotlineOffer';
-import { showAlert } from '../../platform/alerts';
-import { dialHotline, textHotline } from '../../platform/dialler';
+} from '@/models/hotlineOffer';
+import { showAlert } from '@/platform/alerts';
+import { dialHotline, textHotline } from '@/platform/dialler';
 
 export const HOTLINE_LABEL = 'Llamar a la línea de emergencia';
 

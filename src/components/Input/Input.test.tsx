@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { glyph, renderInForm } from '../../testing/formTestKit';
-import { themeLight } from '../../theme';
+import { glyph, renderInForm } from '@/testing/formTestKit';
+import { themeLight } from '@/theme';
 
 import { iconPlacement } from './fieldRules';
 import { Input, type InputProps } from './Input';

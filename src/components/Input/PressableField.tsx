@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useStyleSet } from '../../app/useStyleSet';
-import { useAppTheme } from '../../theme';
+import { useStyleSet } from '@/app/useStyleSet';
+import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
 import { iconPlacement } from './fieldRules';

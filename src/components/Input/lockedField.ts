@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../theme';
+import type { AppTheme } from '@/theme';
 
 /** The mark a locked field shows at its end, in place of its own icon there. */
 export const LOCK_ICON = 'lock-outline';

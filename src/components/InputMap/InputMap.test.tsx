@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import type { DevicePosition } from '../../platform/location.types';
-import { createTestStore, renderWithProviders } from '../../testing';
-import { fakeHardwareBack } from '../../testing/fakeHardwareBack';
+import type { DevicePosition } from '@/platform/location.types';
+import { createTestStore, renderWithProviders } from '@/testing';
+import { fakeHardwareBack } from '@/testing/fakeHardwareBack';
 
 import { InputMap } from './InputMap';
 import type { PlaceDetails, PlacesClient, Prediction } from './placesClient';

@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
-import { useAppStore } from '../../app/StoreProvider';
-import {
-  accuracyNotice,
-  addressAtPoint,
-  newestOnly,
-  samePoint,
-  type Coordinates,
-} from '../../models';
+import { useAppStore } from '@/app/StoreProvider';
+import { accuracyNotice, addressAtPoint, newestOnly, samePoint, type Coordinates } from '@/models';
+
 import { asText, PressableField, type BoundFieldProps, useBoundField } from '../Input';
 
 import {

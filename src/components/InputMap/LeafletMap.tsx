@@ -1,8 +1,8 @@
 import { control, map as leafletMap, tileLayer, type Map as MapHandle } from 'leaflet';
 import { useEffect, useRef } from 'react';
 
-import { settings } from '../../config';
-import { samePoint } from '../../models';
+import { settings } from '@/config';
+import { samePoint } from '@/models';
 
 import { LEAFLET_CSS } from './leafletCss';
 import type { PlaceMapProps } from './placeMapProps';

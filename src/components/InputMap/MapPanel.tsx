@@ -1,10 +1,11 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { useStyleSet } from '../../app/useStyleSet';
-import { MapPingImg, mapStyles } from '../../images';
-import type { AccuracyNotice, Coordinates } from '../../models';
-import { accentLabel } from '../../theme';
+import { useStyleSet } from '@/app/useStyleSet';
+import { MapPingImg, mapStyles } from '@/images';
+import type { AccuracyNotice, Coordinates } from '@/models';
+import { accentLabel } from '@/theme';
+
 import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { mapStyles, SCREEN_WIDTH } from '../../images';
+import { mapStyles, SCREEN_WIDTH } from '@/images';
 
 import { MAP_SPAN } from './draft';
 import type { PlaceMapProps } from './placeMapProps';

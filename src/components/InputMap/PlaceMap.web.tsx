@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from '../../navigation/lazyScreen';
-import { useAppTheme } from '../../theme';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { useAppTheme } from '@/theme';
 
 import type { PlaceMapProps } from './placeMapProps';
 

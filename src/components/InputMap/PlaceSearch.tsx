@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
-import { useStyleSet } from '../../app/useStyleSet';
-import { heightPercentageToDP as hp } from '../../theme';
-import { log } from '../../utils/log';
+import { useStyleSet } from '@/app/useStyleSet';
+import { heightPercentageToDP as hp } from '@/theme';
+import { log } from '@/utils/log';
 
 import {
   MIN_SEARCH_LENGTH,

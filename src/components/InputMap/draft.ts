@@ -1,5 +1,5 @@
-import type { Address, Coordinates, PointAddress } from '../../models';
-import { isEmpty } from '../../utils/checks';
+import type { Address, Coordinates, PointAddress } from '@/models';
+import { isEmpty } from '@/utils/checks';
 
 import type { PlaceDetails, Prediction } from './placesClient';
 

@@ -1,4 +1,4 @@
-import type { Coordinates } from '../../models';
+import type { Coordinates } from '@/models';
 
 /** What both maps take: where to stand, and where the customer left the map. */
 export interface PlaceMapProps {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
-import { settings, type PlacesService } from '../../config';
-import { isRecord } from '../../utils/checks';
+import { settings, type PlacesService } from '@/config';
+import { isRecord } from '@/utils/checks';
 
 export const MIN_SEARCH_LENGTH = 3;
 

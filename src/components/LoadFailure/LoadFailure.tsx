@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
+
 import { WrappingButton } from '../WrappingButton';
 
 export const RETRY_LABEL = 'Reintentar';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { renderWithProviders } from '../../testing';
-import { fakeHardwareBack } from '../../testing/fakeHardwareBack';
+import { renderWithProviders } from '@/testing';
+import { fakeHardwareBack } from '@/testing/fakeHardwareBack';
 
 import {
   HOTLINE_AFTER_MS,

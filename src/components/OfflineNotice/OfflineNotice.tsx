@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { settings } from '../../config';
-import { HOTLINE_TEXT } from '../../models/hotlineOffer';
-import { connectivity } from '../../platform/connectivity';
-import { dialHotline, textHotline } from '../../platform/dialler';
-import { useAppTheme } from '../../theme';
+import { settings } from '@/config';
+import { HOTLINE_TEXT } from '@/models/hotlineOffer';
+import { connectivity } from '@/platform/connectivity';
+import { dialHotline, textHotline } from '@/platform/dialler';
+import { useAppTheme } from '@/theme';
 
 import { OfflineNoticeView } from './OfflineNoticeView';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { CALL_BUTTON, OFFLINE_TEXT, TEXT_BUTTON } from '../../models/hotlineOffer';
+import { CALL_BUTTON, OFFLINE_TEXT, TEXT_BUTTON } from '@/models/hotlineOffer';
 
 // The outlined buttons' blue, as on the app's other notices: information, not an error.
 const ACCENT = '#2980EE';

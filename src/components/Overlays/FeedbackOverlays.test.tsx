@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
-import { createTestStore, renderWithProviders } from '../../testing';
+import { createTestStore, renderWithProviders } from '@/testing';
+
 import { LOADER_TEXT } from '../Loader';
 
 import { FeedbackOverlays } from './FeedbackOverlays';

@@ -1,4 +1,5 @@
-import { useAppStore } from '../../app';
+import { useAppStore } from '@/app';
+
 import { Error as ErrorBar } from '../Error';
 import { Loader } from '../Loader';
 import { Success } from '../Success';

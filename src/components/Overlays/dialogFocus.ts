@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { holdDialogFocus } from '../../platform';
+import { holdDialogFocus } from '@/platform';
 
 /**
  * While `open`, the layer whose outer view takes the returned ref holds the keyboard focus:

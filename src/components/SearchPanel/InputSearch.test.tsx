@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestStore } from '../../testing';
-import { renderInForm } from '../../testing/formTestKit';
+import { createTestStore } from '@/testing';
+import { renderInForm } from '@/testing/formTestKit';
 
 import { InputSearch, type InputSearchProps } from './InputSearch';
 import type { SearchEntry } from './SearchPanel';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 
-import { useAppStore } from '../../app';
-import { useAppTheme } from '../../theme';
+import { useAppStore } from '@/app';
+import { useAppTheme } from '@/theme';
+
 import { PressableField, useBoundField, type BoundFieldProps } from '../Input';
 
 import { SearchPanel, type SearchEntry } from './SearchPanel';

@@ -10,9 +10,10 @@ import {
   Text,
 } from 'react-native-paper';
 
-import { useStyleSet } from '../../app';
-import { FontIcon } from '../../images';
-import { useAppTheme } from '../../theme';
+import { useStyleSet } from '@/app';
+import { FontIcon } from '@/images';
+import { useAppTheme } from '@/theme';
+
 import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
 

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { SelectOption } from '../../data';
+import type { SelectOption } from '@/data';
+
 import { WORD_GAP } from '../wordGap';
 
 interface OptionRowProps {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import type { SelectOption } from '../../data';
-import { glyph, renderInForm } from '../../testing/formTestKit';
+import type { SelectOption } from '@/data';
+import { glyph, renderInForm } from '@/testing/formTestKit';
+
 import { SHEET_SLIDE_MS } from '../BottomSheet';
 
 import { Select, type SelectProps } from './Select';

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useStyleSet } from '../../app';
-import type { SelectOption } from '../../data';
+import { useStyleSet } from '@/app';
+import type { SelectOption } from '@/data';
+
 import { BottomSheet } from '../BottomSheet';
 import { PressableField, useBoundField, type BoundFieldProps } from '../Input';
 

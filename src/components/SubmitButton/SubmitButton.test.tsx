@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../testing';
+import { renderWithProviders } from '@/testing';
 
 import { SubmitButton } from './SubmitButton';
 

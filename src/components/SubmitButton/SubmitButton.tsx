@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useStyleSet } from '../../app';
-import { accentLabel } from '../../theme';
+import { useStyleSet } from '@/app';
+import { accentLabel } from '@/theme';
 
 export interface SubmitButtonProps {
   /** The visible text, which is also the name a screen reader gives the button. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SuccessImg } from '../../images';
-import { createTestStore, renderWithProviders } from '../../testing';
-import { fakeHardwareBack } from '../../testing/fakeHardwareBack';
+import { SuccessImg } from '@/images';
+import { createTestStore, renderWithProviders } from '@/testing';
+import { fakeHardwareBack } from '@/testing/fakeHardwareBack';
 
 import { FOLLOW_ORDER_LABEL, Success } from './Success';
 

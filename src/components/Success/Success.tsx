@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
-import { useAppStore } from '../../app';
-import { SuccessImg } from '../../images/drawn';
-import { orderKindOfHeadline, type Illustration } from '../../models';
-import { accentLabel, useAppTheme } from '../../theme';
+import { useAppStore } from '@/app';
+import { SuccessImg } from '@/images/drawn';
+import { orderKindOfHeadline, type Illustration } from '@/models';
+import { accentLabel, useAppTheme } from '@/theme';
+
 import { useDialogFocus } from '../Overlays/dialogFocus';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInForm } from '../../testing/formTestKit';
-import { contrastRatio, themeDark, themeLight } from '../../theme';
+import { renderInForm } from '@/testing/formTestKit';
+import { contrastRatio, themeDark, themeLight } from '@/theme';
 
 import { Switch, switchLabelColor, type SwitchProps } from './Switch';
 

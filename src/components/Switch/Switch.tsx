@@ -2,7 +2,8 @@ import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Switch as PaperSwitch, Text } from 'react-native-paper';
 
-import { useAppTheme, type AppTheme } from '../../theme';
+import { useAppTheme, type AppTheme } from '@/theme';
+
 import { useBoundField } from '../Input/useBoundField';
 
 export interface SwitchProps<T extends FieldValues> {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { accentLabel, useAppTheme } from '../../theme';
+import { accentLabel, useAppTheme } from '@/theme';
 
 export interface WrappingButtonProps {
   /** The visible text, which is also the name a screen reader gives the button. */

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { log } from '../../utils/log';
+import { log } from '@/utils/log';
 
 import type { FontIconProps } from './FontIcon';
 import { GLYPHS, ICON_FONT_FAMILY, isGlyphName } from './glyphs';

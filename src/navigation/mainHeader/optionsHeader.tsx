@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import type { StyleSets } from '../../theme';
+import type { StyleSets } from '@/theme';
+
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
 import { HeaderButtons } from '../HeaderButtons';

@@ -1,7 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { HotlineButton } from '../../components/HotlineButton';
-import type { StyleSets } from '../../theme';
+import { HotlineButton } from '@/components/HotlineButton';
+import type { StyleSets } from '@/theme';
+
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
 import { TITLE_ALIGN } from '../headerSizes';

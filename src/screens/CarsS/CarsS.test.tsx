@@ -3,11 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { VehicleEntry } from '../../api';
-import { CarDefaultImg } from '../../images';
-import type { CarsScreenProps, CarsStackParamList } from '../../navigation/types';
-import { createTestStore, failure, renderWithProviders, reply } from '../../testing';
-import { paletteFor } from '../../theme';
+import type { VehicleEntry } from '@/api';
+import { CarDefaultImg } from '@/images';
+import type { CarsScreenProps, CarsStackParamList } from '@/navigation/types';
+import { createTestStore, failure, renderWithProviders, reply } from '@/testing';
+import { paletteFor } from '@/theme';
 
 import { CarsS } from './CarsS';
 import { fittedFontSize } from './CarsSView';

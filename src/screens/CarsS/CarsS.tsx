@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import type { CarsScreenProps } from '../../navigation/types';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import type { CarsScreenProps } from '@/navigation/types';
+
 import { useFloatingTabBarSpace } from '../shared';
 
 import { CarsSView } from './CarsSView';

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import type { VehicleEntry } from '../../api';
-import { LOAD_FAILED, LoadFailure } from '../../components/LoadFailure';
-import { WORD_GAP } from '../../components/wordGap';
-import { CarDefaultImg } from '../../images';
-import { useAppTheme, type StyleSets } from '../../theme';
+import type { VehicleEntry } from '@/api';
+import { LOAD_FAILED, LoadFailure } from '@/components/LoadFailure';
+import { WORD_GAP } from '@/components/wordGap';
+import { CarDefaultImg } from '@/images';
+import { useAppTheme, type StyleSets } from '@/theme';
 
 type CarsStyles = ReturnType<StyleSets['cars']>;
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { VehicleEntry } from '../../api';
-import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
-import type { RootScreenProps } from '../../navigation/types';
-import { imagePicker } from '../../platform/imagePicker';
-import { createTestStore, renderWithProviders } from '../../testing';
+import type { VehicleEntry } from '@/api';
+import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
+import type { RootScreenProps } from '@/navigation/types';
+import { imagePicker } from '@/platform/imagePicker';
+import { createTestStore, renderWithProviders } from '@/testing';
 
 import { CiculationCardS } from './CiculationCardS';
 import { ORDER_NOT_SENT_TEXT, PICTURE_MISSING_TEXT } from './CiculationCardSView';
 
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
 }));
 

@@ -1,12 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 
-import { MultipartBody, type Id, type VehicleEntry } from '../../api';
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import type { RootScreenProps } from '../../navigation/types';
-import { CirculationCardSchema, type CirculationCardForm } from '../../schemas';
+import { MultipartBody, type Id, type VehicleEntry } from '@/api';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import type { RootScreenProps } from '@/navigation/types';
+import { CirculationCardSchema, type CirculationCardForm } from '@/schemas';
 
 import { CiculationCardSView } from './CiculationCardSView';
 

@@ -2,12 +2,13 @@ import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { VehicleEntry } from '../../api';
-import { ButtonImage } from '../../components/ButtonImage';
-import { FieldFooter } from '../../components/Input';
-import { SubmitButton } from '../../components/SubmitButton';
-import type { CirculationCardForm } from '../../schemas';
-import { useAppTheme, type StyleSets } from '../../theme';
+import type { VehicleEntry } from '@/api';
+import { ButtonImage } from '@/components/ButtonImage';
+import { FieldFooter } from '@/components/Input';
+import { SubmitButton } from '@/components/SubmitButton';
+import type { CirculationCardForm } from '@/schemas';
+import { useAppTheme, type StyleSets } from '@/theme';
+
 import { OrderNotice } from '../shared';
 
 export const ORDER_NOT_SENT_TEXT =

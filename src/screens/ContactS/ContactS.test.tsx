@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProfileScreenProps } from '../../navigation/types';
-import { anySignal, createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import type { ProfileScreenProps } from '@/navigation/types';
+import { anySignal, createTestStore, failure, renderWithProviders, reply } from '@/testing';
 
 import { ContactS } from './ContactS';
 

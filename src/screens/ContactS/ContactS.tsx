@@ -2,11 +2,12 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { ContactMessage } from '../../api';
-import { useAcceptedOrder, useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import type { ProfileScreenProps } from '../../navigation/types';
-import { ContactSchema, type ContactForm } from '../../schemas';
+import type { ContactMessage } from '@/api';
+import { useAcceptedOrder, useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import type { ProfileScreenProps } from '@/navigation/types';
+import { ContactSchema, type ContactForm } from '@/schemas';
+
 import { useTabBarClearance } from '../shared';
 
 import { ContactSView } from './ContactSView';

@@ -2,11 +2,11 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Content } from '../../components/Content';
-import { Input } from '../../components/Input';
-import { GuardedSubmitButton } from '../../components/SubmitButton';
-import type { ContactForm } from '../../schemas';
-import type { StyleSets } from '../../theme';
+import { Content } from '@/components/Content';
+import { Input } from '@/components/Input';
+import { GuardedSubmitButton } from '@/components/SubmitButton';
+import type { ContactForm } from '@/schemas';
+import type { StyleSets } from '@/theme';
 
 export interface ContactSViewProps {
   /** The scroll area's content style. */

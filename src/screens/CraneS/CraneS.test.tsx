@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { VehicleEntry } from '../../api';
-import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
-import type { CraneScreenProps } from '../../navigation/types';
-import { schemaMessages } from '../../schemas';
-import { anySignal, failure, reply } from '../../testing';
+import type { VehicleEntry } from '@/api';
+import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
+import type { CraneScreenProps } from '@/navigation/types';
+import { schemaMessages } from '@/schemas';
+import { anySignal, failure, reply } from '@/testing';
 import {
   choose,
   customerStore,
@@ -15,15 +15,16 @@ import {
   renderFocused,
   shown,
   typeInto,
-} from '../../testing/orderTestKit';
+} from '@/testing/orderTestKit';
+
 import { CARD_RECEIVED_TEXT } from '../shared';
 
 import { CraneS } from './CraneS';
 
 // The map input has its own tests; here it is a plain text field bound to the same form field.
 jest.mock(
-  '../../components/InputMap',
-  () => jest.requireActual('../../testing/orderTestKit').inputMapStandIn,
+  '@/components/InputMap',
+  () => jest.requireActual('@/testing/orderTestKit').inputMapStandIn,
 );
 
 type Props = CraneScreenProps;

@@ -3,14 +3,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useForm, useWatch, type FieldPath } from 'react-hook-form';
 
-import type { EmergencyTowOrder, ScheduledTowOrder } from '../../api';
-import { useAppStore, useStyleSet, useAcceptedOrder } from '../../app';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import { select_d } from '../../data';
-import type { CraneScreenProps } from '../../navigation/types';
-import { CraneSchema, type CraneForm } from '../../schemas';
-import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
+import type { EmergencyTowOrder, ScheduledTowOrder } from '@/api';
+import { useAppStore, useStyleSet, useAcceptedOrder } from '@/app';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import { select_d } from '@/data';
+import type { CraneScreenProps } from '@/navigation/types';
+import { CraneSchema, type CraneForm } from '@/schemas';
+import { DATE_PATTERNS, formatDateEs } from '@/utils/date';
+
 import { useCardReceived, useListFailures, useTabBarClearance } from '../shared';
 
 import { CraneSView } from './CraneSView';

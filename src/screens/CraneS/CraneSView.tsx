@@ -4,13 +4,14 @@ import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FormFields } from '../../components/FormFields';
-import { LoadFailure, type LoadFailureProps } from '../../components/LoadFailure';
-import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
-import { Switch } from '../../components/Switch';
-import type { SelectOption } from '../../data';
-import type { CraneForm } from '../../schemas';
-import type { StyleSets } from '../../theme';
+import { FormFields } from '@/components/FormFields';
+import { LoadFailure, type LoadFailureProps } from '@/components/LoadFailure';
+import { SubmitButton, useErrorsAfterSubmit } from '@/components/SubmitButton';
+import { Switch } from '@/components/Switch';
+import type { SelectOption } from '@/data';
+import type { CraneForm } from '@/schemas';
+import type { StyleSets } from '@/theme';
+
 import { CARD_RECEIVED_TEXT, OrderNotice } from '../shared';
 
 export interface CraneSViewProps {

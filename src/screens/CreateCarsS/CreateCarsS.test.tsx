@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SearchItem } from '../../api';
-import type { CarsScreenProps } from '../../navigation/types';
-import { anySignal, createTestStore, renderWithProviders, reply } from '../../testing';
+import type { SearchItem } from '@/api';
+import type { CarsScreenProps } from '@/navigation/types';
+import { anySignal, createTestStore, renderWithProviders, reply } from '@/testing';
 
 import { CreateCarsS, yearOf } from './CreateCarsS';
 

@@ -2,13 +2,14 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 
-import type { AddVehicleRequest, Id } from '../../api';
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import type { CarsScreenProps } from '../../navigation/types';
-import { CreateCarSchema, type CreateCarForm } from '../../schemas';
-import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
+import type { AddVehicleRequest, Id } from '@/api';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import type { CarsScreenProps } from '@/navigation/types';
+import { CreateCarSchema, type CreateCarForm } from '@/schemas';
+import { DATE_PATTERNS, formatDateEs } from '@/utils/date';
+
 import { useTabBarClearance } from '../shared';
 import { CarFormView, type CarFormValues } from '../shared';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootScreenProps } from '../../navigation/types';
-import { createTestStore, renderWithProviders, reply } from '../../testing';
+import type { RootScreenProps } from '@/navigation/types';
+import { createTestStore, renderWithProviders, reply } from '@/testing';
 
 import { ForgetPasswordS } from './ForgetPasswordS';
 

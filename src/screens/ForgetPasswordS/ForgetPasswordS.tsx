@@ -1,11 +1,11 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import type { RootScreenProps } from '../../navigation/types';
-import { ForgetPasswordSchema, type ForgetPasswordForm } from '../../schemas';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import type { RootScreenProps } from '@/navigation/types';
+import { ForgetPasswordSchema, type ForgetPasswordForm } from '@/schemas';
 
 import { ForgetPasswordSView } from './ForgetPasswordSView';
 

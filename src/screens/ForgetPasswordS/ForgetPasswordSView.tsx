@@ -2,10 +2,10 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Input } from '../../components/Input';
-import { GuardedSubmitButton } from '../../components/SubmitButton';
-import type { ForgetPasswordForm } from '../../schemas';
-import type { StyleSets } from '../../theme';
+import { Input } from '@/components/Input';
+import { GuardedSubmitButton } from '@/components/SubmitButton';
+import type { ForgetPasswordForm } from '@/schemas';
+import type { StyleSets } from '@/theme';
 
 export interface ForgetPasswordSViewProps {
   styles: ReturnType<StyleSets['signip']>;

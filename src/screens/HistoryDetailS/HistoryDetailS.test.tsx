@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
-import type { HistoryEntry } from '../../api';
-import { CraneHistoryImg, MechanicHistoryImg } from '../../images';
-import type { HistoryStackParamList } from '../../navigation/types';
-import { createTestStore, historyEntry, renderWithProviders } from '../../testing';
+import type { HistoryEntry } from '@/api';
+import { CraneHistoryImg, MechanicHistoryImg } from '@/images';
+import type { HistoryStackParamList } from '@/navigation/types';
+import { createTestStore, historyEntry, renderWithProviders } from '@/testing';
 
 import { detailRows, HistoryDetailS } from './HistoryDetailS';
 

@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import type { HistoryEntry } from '../../api';
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { bookedSchedule, isOpenOrder } from '../../models';
-import type { HistoryScreenProps } from '../../navigation/types';
-import { formatDateEs } from '../../utils/date';
+import type { HistoryEntry } from '@/api';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { bookedSchedule, isOpenOrder } from '@/models';
+import type { HistoryScreenProps } from '@/navigation/types';
+import { formatDateEs } from '@/utils/date';
+
 import { entryStatus, useHistoryWatch } from '../shared';
 
 import { HistoryDetailSView, type DetailRow } from './HistoryDetailSView';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { UpdatedAgo } from '../../components/UpdatedAgo';
-import { statusFill, type StatusRow } from '../../data';
-import { useAppTheme, type StyleSets } from '../../theme';
+import { UpdatedAgo } from '@/components/UpdatedAgo';
+import { statusFill, type StatusRow } from '@/data';
+import { useAppTheme, type StyleSets } from '@/theme';
 
 export interface DetailRow {
   caption: string;

@@ -3,11 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { HistoryEntry } from '../../api';
-import { WORD_GAP } from '../../components/wordGap';
-import { statusInk } from '../../data';
-import type { StyleSets } from '../../theme';
-import { formatDateEs } from '../../utils/date';
+import type { HistoryEntry } from '@/api';
+import { WORD_GAP } from '@/components/wordGap';
+import { statusInk } from '@/data';
+import type { StyleSets } from '@/theme';
+import { formatDateEs } from '@/utils/date';
+
 import { entryStatus } from '../shared';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;

@@ -3,13 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HistoryEntry } from '../../api';
-import { LOAD_FAILED, RETRY_LABEL } from '../../components/LoadFailure';
-import { CraneHistoryImg, MechanicHistoryImg } from '../../images';
-import { NO_CONNECTION_TEXT } from '../../models';
-import type { HistoryStackParamList } from '../../navigation/types';
-import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '../../testing';
-import { themeLight } from '../../theme';
+import type { HistoryEntry } from '@/api';
+import { LOAD_FAILED, RETRY_LABEL } from '@/components/LoadFailure';
+import { CraneHistoryImg, MechanicHistoryImg } from '@/images';
+import { NO_CONNECTION_TEXT } from '@/models';
+import type { HistoryStackParamList } from '@/navigation/types';
+import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '@/testing';
+import { themeLight } from '@/theme';
+
 import { HistoryDetailS } from '../HistoryDetailS';
 import { entryStatus } from '../shared';
 

@@ -2,12 +2,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { HistoryEntry } from '../../api';
-import { useAppStore, useAppStoreApi, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import type { HistoryScreenProps, ServiceTabsParamList } from '../../navigation/types';
-import { listBehaviour } from '../../platform/listBehaviour';
-import { isArray } from '../../utils/checks';
+import type { HistoryEntry } from '@/api';
+import { useAppStore, useAppStoreApi, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import type { HistoryScreenProps, ServiceTabsParamList } from '@/navigation/types';
+import { listBehaviour } from '@/platform/listBehaviour';
+import { isArray } from '@/utils/checks';
+
 import { useHistoryWatch } from '../shared';
 
 import { HistorySView } from './HistorySView';

@@ -2,12 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
-import type { HistoryEntry } from '../../api';
-import { LOAD_FAILED, LoadFailure } from '../../components/LoadFailure';
-import { UpdatedAgo } from '../../components/UpdatedAgo';
-import { WrappingButton } from '../../components/WrappingButton';
-import type { ListLoad } from '../../models';
-import { useAppTheme, type StyleSets } from '../../theme';
+import type { HistoryEntry } from '@/api';
+import { LOAD_FAILED, LoadFailure } from '@/components/LoadFailure';
+import { UpdatedAgo } from '@/components/UpdatedAgo';
+import { WrappingButton } from '@/components/WrappingButton';
+import type { ListLoad } from '@/models';
+import { useAppTheme, type StyleSets } from '@/theme';
 
 import { HistoryRow, type RowLook } from './HistoryRow';
 

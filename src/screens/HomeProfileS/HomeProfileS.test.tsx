@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HOTLINE_LABEL } from '../../components/HotlineButton';
-import { profile_menu_d } from '../../data';
-import type { ProfileScreenProps } from '../../navigation/types';
-import { createTestStore, renderWithProviders } from '../../testing';
-import { themeDark, themeLight } from '../../theme';
+import { HOTLINE_LABEL } from '@/components/HotlineButton';
+import { profile_menu_d } from '@/data';
+import type { ProfileScreenProps } from '@/navigation/types';
+import { createTestStore, renderWithProviders } from '@/testing';
+import { themeDark, themeLight } from '@/theme';
 
 import { HomeProfileS } from './HomeProfileS';
 
-jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 
 type Props = ProfileScreenProps<'home'>;
 
 const alerts = jest.mocked(
-  jest.requireMock<typeof import('../../platform/alerts')>('../../platform/alerts'),
+  jest.requireMock<typeof import('@/platform/alerts')>('@/platform/alerts'),
 );
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,8 +1,8 @@
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { confirmSignOut } from '../../components/Header';
-import { profile_menu_d } from '../../data';
-import type { ProfileScreenProps } from '../../navigation/types';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { confirmSignOut } from '@/components/Header';
+import { profile_menu_d } from '@/data';
+import type { ProfileScreenProps } from '@/navigation/types';
 
 import { HomeProfileSView } from './HomeProfileSView';
 

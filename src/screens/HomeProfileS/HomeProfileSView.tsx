@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Content } from '../../components/Content';
-import { HeaderProfile } from '../../components/HeaderProfile';
-import { HotlineButton } from '../../components/HotlineButton';
-import type { ProfileMenuEntry, ProfileMenuRoute } from '../../data';
-import { useAppTheme, type StyleSets } from '../../theme';
+import { Content } from '@/components/Content';
+import { HeaderProfile } from '@/components/HeaderProfile';
+import { HotlineButton } from '@/components/HotlineButton';
+import type { ProfileMenuEntry, ProfileMenuRoute } from '@/data';
+import { useAppTheme, type StyleSets } from '@/theme';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { VehicleListReply } from '../../api';
-import type { RootScreenProps } from '../../navigation/types';
-import { anySignal, createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import type { VehicleListReply } from '@/api';
+import type { RootScreenProps } from '@/navigation/types';
+import { anySignal, createTestStore, failure, renderWithProviders, reply } from '@/testing';
 
 import { LicencePlateS } from './LicencePlateS';
 import { PLATE_HELP, PLATE_MISSING } from './LicencePlateSView';

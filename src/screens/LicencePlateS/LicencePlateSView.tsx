@@ -2,10 +2,10 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Input } from '../../components/Input';
-import { SubmitButton } from '../../components/SubmitButton';
-import type { LicencePlateForm } from '../../schemas';
-import { useAppTheme, type StyleSets } from '../../theme';
+import { Input } from '@/components/Input';
+import { SubmitButton } from '@/components/SubmitButton';
+import type { LicencePlateForm } from '@/schemas';
+import { useAppTheme, type StyleSets } from '@/theme';
 
 export interface LicencePlateSViewProps {
   styles: ReturnType<StyleSets['signip']>;

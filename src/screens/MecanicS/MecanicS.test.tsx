@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import type { RequirementItem } from '../../api';
-import type { MechanicScreenProps } from '../../navigation/types';
-import { anySignal, failure, reply } from '../../testing';
+import type { RequirementItem } from '@/api';
+import type { MechanicScreenProps } from '@/navigation/types';
+import { anySignal, failure, reply } from '@/testing';
 import {
   choose,
   customerStore,
@@ -11,14 +11,14 @@ import {
   renderFocused,
   shown,
   typeInto,
-} from '../../testing/orderTestKit';
+} from '@/testing/orderTestKit';
 
 import { MecanicS } from './MecanicS';
 
 // The map input has its own tests; here it is a plain text field bound to the same form field.
 jest.mock(
-  '../../components/InputMap',
-  () => jest.requireActual('../../testing/orderTestKit').inputMapStandIn,
+  '@/components/InputMap',
+  () => jest.requireActual('@/testing/orderTestKit').inputMapStandIn,
 );
 
 type Props = MechanicScreenProps;

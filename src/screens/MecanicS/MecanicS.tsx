@@ -3,14 +3,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import type { MechanicOrder } from '../../api';
-import { useAppStore, useAppStoreApi, useStyleSet, useAcceptedOrder } from '../../app';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import { select_d } from '../../data';
-import type { MechanicScreenProps } from '../../navigation/types';
-import { MecanicSchema, type MecanicForm } from '../../schemas';
-import { isEmpty } from '../../utils/checks';
+import type { MechanicOrder } from '@/api';
+import { useAppStore, useAppStoreApi, useStyleSet, useAcceptedOrder } from '@/app';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import { select_d } from '@/data';
+import type { MechanicScreenProps } from '@/navigation/types';
+import { MecanicSchema, type MecanicForm } from '@/schemas';
+import { isEmpty } from '@/utils/checks';
+
 import { useCardReceived, useListFailures, useTabBarClearance } from '../shared';
 
 import { MecanicSView } from './MecanicSView';

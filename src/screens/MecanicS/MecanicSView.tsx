@@ -3,13 +3,14 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RequirementItem } from '../../api';
-import { FormFields } from '../../components/FormFields';
-import { LoadFailure, type LoadFailureProps } from '../../components/LoadFailure';
-import { SubmitButton, useErrorsAfterSubmit } from '../../components/SubmitButton';
-import { select_d, type SelectOption } from '../../data';
-import type { MecanicForm } from '../../schemas';
-import type { StyleSets } from '../../theme';
+import type { RequirementItem } from '@/api';
+import { FormFields } from '@/components/FormFields';
+import { LoadFailure, type LoadFailureProps } from '@/components/LoadFailure';
+import { SubmitButton, useErrorsAfterSubmit } from '@/components/SubmitButton';
+import { select_d, type SelectOption } from '@/data';
+import type { MecanicForm } from '@/schemas';
+import type { StyleSets } from '@/theme';
+
 import { CARD_RECEIVED_TEXT, OrderNotice } from '../shared';
 
 export interface MecanicSViewProps {

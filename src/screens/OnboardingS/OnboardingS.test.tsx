@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/types';
-import { createTestStore, renderWithProviders } from '../../testing';
-import { SCREEN_WIDTH, themeDark, themeLight } from '../../theme';
+import type { RootScreenProps } from '@/navigation/types';
+import { createTestStore, renderWithProviders } from '@/testing';
+import { SCREEN_WIDTH, themeDark, themeLight } from '@/theme';
 
 import { OnboardingS } from './OnboardingS';
 

@@ -1,7 +1,7 @@
-import { useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { onboarding_d } from '../../data';
-import type { RootScreenProps } from '../../navigation/types';
+import { useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { onboarding_d } from '@/data';
+import type { RootScreenProps } from '@/navigation/types';
 
 import { OnboardingSView } from './OnboardingSView';
 

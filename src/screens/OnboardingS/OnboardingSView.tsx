@@ -10,12 +10,12 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAfterFirstFrame } from '../../app/useAfterFirstFrame';
-import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '../../components/HotlineButton';
-import { WrappingButton } from '../../components/WrappingButton';
-import type { OnboardingSlide } from '../../data';
-import { PaleGroundContext } from '../../images/illustrations/paleGround';
-import { accentLabel, SCREEN_WIDTH, useAppTheme, type StyleSets } from '../../theme';
+import { useAfterFirstFrame } from '@/app/useAfterFirstFrame';
+import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '@/components/HotlineButton';
+import { WrappingButton } from '@/components/WrappingButton';
+import type { OnboardingSlide } from '@/data';
+import { PaleGroundContext } from '@/images/illustrations/paleGround';
+import { accentLabel, SCREEN_WIDTH, useAppTheme, type StyleSets } from '@/theme';
 
 type OnboardingStyles = ReturnType<StyleSets['onboarding']>;
 

@@ -1,11 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import type { RootScreenProps } from '../../navigation/types';
-import { SignipSchema, type SignipForm } from '../../schemas';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import type { RootScreenProps } from '@/navigation/types';
+import { SignipSchema, type SignipForm } from '@/schemas';
+
 import { useSecondsLeft } from '../shared';
 
 import { SignipSView } from './SignipSView';

@@ -2,12 +2,13 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Input } from '../../components/Input';
-import { GuardedSubmitButton } from '../../components/SubmitButton';
-import { Switch } from '../../components/Switch';
-import type { RootScreenProps } from '../../navigation/types';
-import type { SignipForm } from '../../schemas';
-import { useAppTheme, type StyleSets } from '../../theme';
+import { Input } from '@/components/Input';
+import { GuardedSubmitButton } from '@/components/SubmitButton';
+import { Switch } from '@/components/Switch';
+import type { RootScreenProps } from '@/navigation/types';
+import type { SignipForm } from '@/schemas';
+import { useAppTheme, type StyleSets } from '@/theme';
+
 import { formatWait } from '../shared';
 
 export interface SignipSViewProps {

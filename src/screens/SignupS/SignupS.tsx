@@ -1,13 +1,13 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 
-import type { RegistrationForm } from '../../api';
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import { select } from '../../data';
-import type { RootScreenProps } from '../../navigation/types';
-import { documentDigits, SignupSchema, type SignupForm } from '../../schemas';
+import type { RegistrationForm } from '@/api';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import { select } from '@/data';
+import type { RootScreenProps } from '@/navigation/types';
+import { documentDigits, SignupSchema, type SignupForm } from '@/schemas';
 
 import { SignupSView } from './SignupSView';
 

@@ -2,11 +2,12 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FormFields } from '../../components/FormFields';
-import { SubmitButton } from '../../components/SubmitButton';
-import type { SelectOption } from '../../data';
-import type { SignupForm } from '../../schemas';
-import type { StyleSets } from '../../theme';
+import { FormFields } from '@/components/FormFields';
+import { SubmitButton } from '@/components/SubmitButton';
+import type { SelectOption } from '@/data';
+import type { SignupForm } from '@/schemas';
+import type { StyleSets } from '@/theme';
+
 import { PHONE_ROW } from '../shared';
 
 export interface SignupSViewProps {

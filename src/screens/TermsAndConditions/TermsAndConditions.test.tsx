@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../../config';
-import { renderWithProviders } from '../../testing';
+import { settings } from '@/config';
+import { renderWithProviders } from '@/testing';
 
 import { TermsAndConditions } from './TermsAndConditions';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import { settings } from '../../config';
-import type { RootScreenProps } from '../../navigation/types';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import { settings } from '@/config';
+import type { RootScreenProps } from '@/navigation/types';
 
 import { TermsAndConditionsView } from './TermsAndConditionsView';
 

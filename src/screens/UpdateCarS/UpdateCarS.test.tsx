@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MultipartBody, VehicleEntry } from '../../api';
-import { DatePicker } from '../../components/DatePicker';
-import type { CarsScreenProps } from '../../navigation/types';
-import { imagePicker } from '../../platform/imagePicker';
-import { createTestStore, renderWithProviders, vehicleEntry } from '../../testing';
+import type { MultipartBody, VehicleEntry } from '@/api';
+import { DatePicker } from '@/components/DatePicker';
+import type { CarsScreenProps } from '@/navigation/types';
+import { imagePicker } from '@/platform/imagePicker';
+import { createTestStore, renderWithProviders, vehicleEntry } from '@/testing';
+
 import type { CarFormValues } from '../shared';
 
 import { initialValues, UpdateCarS, vehicleChanges } from './UpdateCarS';
 
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
 }));
 

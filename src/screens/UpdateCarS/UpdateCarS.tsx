@@ -2,14 +2,15 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 
-import { MultipartBody, type VehicleEntry } from '../../api';
-import { useAppStore, useStyleSet } from '../../app';
-import type { ImageValue } from '../../components/ButtonImage';
-import { Container } from '../../components/Container';
-import { Content } from '../../components/Content';
-import type { CarsScreenProps } from '../../navigation/types';
-import { UpdateCarSchema } from '../../schemas';
-import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
+import { MultipartBody, type VehicleEntry } from '@/api';
+import { useAppStore, useStyleSet } from '@/app';
+import type { ImageValue } from '@/components/ButtonImage';
+import { Container } from '@/components/Container';
+import { Content } from '@/components/Content';
+import type { CarsScreenProps } from '@/navigation/types';
+import { UpdateCarSchema } from '@/schemas';
+import { DATE_PATTERNS, formatDateEs } from '@/utils/date';
+
 import { CarFormView, type CarFormValues } from '../shared';
 import { useTabBarClearance } from '../shared';
 

@@ -2,11 +2,11 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ProfileRecord } from '../../api';
-import { SHEET_SLIDE_MS } from '../../components/BottomSheet';
-import { PROFILE_UPDATED_TEXT } from '../../models/authModel';
-import type { ProfileScreenProps } from '../../navigation/types';
-import { anySignal, createTestStore, failure, renderWithProviders, reply } from '../../testing';
+import type { ProfileRecord } from '@/api';
+import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
+import { PROFILE_UPDATED_TEXT } from '@/models/authModel';
+import type { ProfileScreenProps } from '@/navigation/types';
+import { anySignal, createTestStore, failure, renderWithProviders, reply } from '@/testing';
 
 import { birthdateOf, UpdateProfileS } from './UpdateProfileS';
 

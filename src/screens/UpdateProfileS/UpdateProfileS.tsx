@@ -1,13 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 
-import type { ProfileRecord, ProfileUpdate } from '../../api';
-import { useAppStore, useStyleSet } from '../../app';
-import { Container } from '../../components/Container';
-import { select } from '../../data';
-import type { ProfileScreenProps } from '../../navigation/types';
-import { UpdateProfileSchema, type UpdateProfileForm } from '../../schemas';
-import { DATE_PATTERNS, formatDateEs } from '../../utils/date';
+import type { ProfileRecord, ProfileUpdate } from '@/api';
+import { useAppStore, useStyleSet } from '@/app';
+import { Container } from '@/components/Container';
+import { select } from '@/data';
+import type { ProfileScreenProps } from '@/navigation/types';
+import { UpdateProfileSchema, type UpdateProfileForm } from '@/schemas';
+import { DATE_PATTERNS, formatDateEs } from '@/utils/date';
+
 import { useTabBarClearance } from '../shared';
 
 import { UpdateProfileSView } from './UpdateProfileSView';

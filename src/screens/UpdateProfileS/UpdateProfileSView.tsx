@@ -1,13 +1,14 @@
 import type { Control } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Content } from '../../components/Content';
-import { FormFields } from '../../components/FormFields';
-import { HeaderProfile } from '../../components/HeaderProfile';
-import { SubmitButton } from '../../components/SubmitButton';
-import type { SelectOption } from '../../data';
-import type { UpdateProfileForm } from '../../schemas';
-import type { StyleSets } from '../../theme';
+import { Content } from '@/components/Content';
+import { FormFields } from '@/components/FormFields';
+import { HeaderProfile } from '@/components/HeaderProfile';
+import { SubmitButton } from '@/components/SubmitButton';
+import type { SelectOption } from '@/data';
+import type { UpdateProfileForm } from '@/schemas';
+import type { StyleSets } from '@/theme';
+
 import { PHONE_ROW } from '../shared';
 
 export interface UpdateProfileSViewProps {

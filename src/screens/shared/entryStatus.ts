@@ -1,5 +1,5 @@
-import type { HistoryEntry } from '../../api';
-import { status, type StatusRow } from '../../data';
+import type { HistoryEntry } from '@/api';
+import { status, type StatusRow } from '@/data';
 
 /** The state row of an order; none when the backend sends a state the table does not know. */
 export function entryStatus(

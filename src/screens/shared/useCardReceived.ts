@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { VehicleEntry } from '../../api';
+import type { VehicleEntry } from '@/api';
 
 export const CARD_RECEIVED_TEXT =
   'Carnet de circulación recibido. Tu solicitud aún no ha sido enviada: revisa los datos y pulsa "Solicitar" para enviarla.';

@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { apiAuto, type HistoryEntry, type ServiceStatus } from '../../api';
-import type { AppVisibility } from '../../platform/appVisibility.types';
-import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '../../testing';
+import { apiAuto, type HistoryEntry, type ServiceStatus } from '@/api';
+import type { AppVisibility } from '@/platform/appVisibility.types';
+import { createTestStore, failure, historyEntry, renderWithProviders, reply } from '@/testing';
 
 import { useHistoryWatch } from './useHistoryWatch';
 

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { HistoryEntry } from '../../api';
-import { useAppStoreApi } from '../../app';
-import { settings } from '../../config';
+import type { HistoryEntry } from '@/api';
+import { useAppStoreApi } from '@/app';
+import { settings } from '@/config';
 import {
   changeNotice,
   createHistoryWatch,
@@ -12,11 +12,11 @@ import {
   statusChanges,
   type RefreshOutcome,
   type RefreshTimings,
-} from '../../models';
-import { showNotice } from '../../platform/alerts';
-import { appVisibility as deviceVisibility } from '../../platform/appVisibility';
-import type { AppVisibility } from '../../platform/appVisibility.types';
-import { isArray } from '../../utils/checks';
+} from '@/models';
+import { showNotice } from '@/platform/alerts';
+import { appVisibility as deviceVisibility } from '@/platform/appVisibility';
+import type { AppVisibility } from '@/platform/appVisibility.types';
+import { isArray } from '@/utils/checks';
 
 export interface ScreenWatchOptions {
   /** Whether the screen still shows an open order; the list watches all, a detail its own. */

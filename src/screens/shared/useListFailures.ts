@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useAppStore } from '../../app';
-import { LOAD_FAILED, type LoadFailureProps } from '../../components/LoadFailure';
+import { useAppStore } from '@/app';
+import { LOAD_FAILED, type LoadFailureProps } from '@/components/LoadFailure';
 
 /** The order screens' lists that could not be loaded, each with its reason and a retry. */
 export function useListFailures(withRequirements = false): LoadFailureProps[] {

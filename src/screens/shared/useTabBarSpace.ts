@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 
-import { useStyleSet } from '../../app';
+import { useStyleSet } from '@/app';
 
 /** What the service tabs' floating bar covers of the screen's bottom: its height and its margin. */
 export function useFloatingTabBarSpace(): number {
