@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CALL_BUTTON, OFFLINE_TEXT, TEXT_BUTTON } from '@/models/hotlineOffer';
+import { textSize } from '@/theme';
 
 // The outlined buttons' blue, as on the app's other notices: information, not an error.
 const ACCENT = '#2980EE';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     borderColor: ACCENT,
     backgroundColor: 'rgba(41, 128, 238, 0.10)',
   },
-  text: { fontSize: 14, lineHeight: 20 },
+  text: { fontSize: textSize(14), lineHeight: textSize(20) },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderColor: ACCENT },
 });
