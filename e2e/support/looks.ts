@@ -243,9 +243,10 @@ export function focusedName(page: Page): Promise<string> {
 }
 
 /**
- * Texts drawn now that run into each other or past the window's edge, where nothing lets the
- * customer scroll to them. Each line of text counts by the part of it that its clipping
- * ancestors let through; screens behind the one in front, and faded copies, are left out.
+ * Texts drawn now that run into each other, into the icon of a control, or past the window's
+ * edge, where nothing lets the customer scroll to them, and headings cut short. Each line of
+ * text counts by the part of it that its clipping ancestors let through; screens behind the one
+ * in front, and faded copies, are left out.
  */
 export function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -263,8 +264,7 @@ export function overlappingTexts(page: Page): Promise<string[]> {
         const style = getComputedStyle(node);
         if (style.display === 'none' || style.visibility === 'hidden') return null;
         if (Number(style.opacity) < 0.01) return null;
-        if (node !== element && style.overflow !== 'visible')
-          clip = cut(clip, node.getBoundingClientRect());
+        if (style.overflow !== 'visible') clip = cut(clip, node.getBoundingClientRect());
       }
       return clip;
     };
@@ -285,6 +285,26 @@ export function overlappingTexts(page: Page): Promise<string[]> {
       }
     }
     const found: string[] = [];
+    for (const heading of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
+      if (heading.closest('[inert]') || !clipOf(heading)) continue;
+      const box = heading as HTMLElement;
+      if (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1) {
+        found.push(`heading "${heading.textContent}" cut`);
+      }
+    }
+    const icons = [...document.querySelectorAll('[role="button"] svg, [role="link"] svg')]
+      .filter((icon) => !icon.closest('[inert]') && clipOf(icon))
+      .map((icon) => ({ icon, rect: icon.getBoundingClientRect() }));
+    for (const { text, rect, node } of lines) {
+      for (const { icon, rect: iconRect } of icons) {
+        const control = icon.closest('[role="button"], [role="link"]');
+        if (control?.contains(node)) continue;
+        const both = cut(rect, iconRect);
+        if (both.right - both.left > 2 && both.bottom - both.top > 2) {
+          found.push(`"${text}" over the icon of "${control?.getAttribute('aria-label')}"`);
+        }
+      }
+    }
     for (const { text, rect } of lines) {
       if (rect.right > innerWidth + 1 || rect.left < -1) found.push(`"${text}" past the edge`);
     }

@@ -5,7 +5,7 @@ import type { AppTheme } from '../palettes';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes';
 
 // The stack bar keeps its height, so its title grows only this far with the text scale.
-export const HEADER_TITLE_MOST = 1.5;
+export const HEADER_TITLE_MOST = 1.3;
 // The navigation toolkit's own title sizes.
 const HEADER_TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
 
