@@ -321,6 +321,8 @@ test.describe('by keyboard alone', () => {
       await expect(accept).toBeEnabled();
       await reach(page, accept);
       await page.keyboard.press('Enter');
+      // The next panel has its own "Aceptar": wait until this one is gone.
+      await expect(accept).toHaveCount(0);
       await expect(field).not.toHaveAccessibleName(label);
       // Back on the field that opened the panel, not on the page.
       await expect(field).toBeFocused();
