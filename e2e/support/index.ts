@@ -24,6 +24,7 @@ export {
   faintTexts,
   expectReadable,
   clippedLabels,
+  overlappingTexts,
   pageStructure,
   tabTo,
   focusedName,

@@ -16,6 +16,7 @@ import { useStyleSet } from '@/app/useStyleSet';
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
+import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
 import { iconPlacement } from './fieldRules';
 import { fieldIconColor, lockMark, lockedFieldTheme, lockedName } from './lockedField';
 
@@ -96,6 +97,11 @@ function FieldButton({
         accessible={false}
       />
     );
+  const shownLabel = useFieldLabel(label, {
+    icons: side === 'none' ? 0 : 1,
+    error: Boolean(error),
+    disabled,
+  });
   return (
     <Pressable
       onPress={onPress}
@@ -107,15 +113,18 @@ function FieldButton({
       aria-expanded={expanded}
       aria-disabled={disabled}
     >
+      {shownLabel.above}
       <View
         style={styles.passThrough}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
+        onLayout={shownLabel.onFieldLayout}
       >
         <TextInput
-          label={label}
+          label={shownLabel.floating}
           mode={mode}
+          style={{ fontSize: FIELD_TEXT_SIZE }}
           value={value}
           editable={false}
           showSoftInputOnFocus={false}
@@ -135,6 +144,7 @@ function FieldButton({
             />
           )}
         />
+        {shownLabel.measure}
       </View>
     </Pressable>
   );
