@@ -279,6 +279,57 @@ function pictureFits(within: Locator) {
   );
 }
 
+for (const viewport of WINDOWS) {
+  test.describe(`profile header at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('keeps the photo whole and the e-mail clear of the edge and the hotline', async ({
+      page,
+      request,
+    }) => {
+      const customer = await freshCustomer(request, { plateValidated: true });
+      await signInToServices(page, customer);
+      await openTab(page, 'Perfil');
+      const email = page.getByText(customer.email, { exact: true });
+      await expect(email).toBeVisible();
+      const measure = () =>
+        email.evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const textRight = Math.max(...[...range.getClientRects()].map((line) => line.right));
+          const photo = [...document.querySelectorAll('svg')]
+            .map((svg) => ({ svg, box: svg.getBoundingClientRect() }))
+            .find(({ box }) => box.top < 200 && box.width >= 60 && box.width === box.height);
+          let photoCut = photo === undefined;
+          for (let up = photo?.svg.parentElement; up; up = up.parentElement) {
+            if (getComputedStyle(up).overflow === 'visible') continue;
+            const outer = up.getBoundingClientRect();
+            const box = photo!.box;
+            if (box.top < outer.top - 1 || box.bottom > outer.bottom + 1) photoCut = true;
+            if (box.left < outer.left - 1 || box.right > outer.right + 1) photoCut = true;
+          }
+          if (photo && (photo.box.top < 0 || photo.box.left < 0)) photoCut = true;
+          return { textRight, photoCut, photoBottom: photo?.box.bottom ?? 0 };
+        });
+      const hotline = await boxOf(
+        page
+          .getByRole('button', { name: 'Llamar a la línea de emergencia' })
+          .filter({ visible: true })
+          .last(),
+      );
+      // The photo comes with the drawings, right after the texts.
+      await expect
+        .poll(async () => (await measure()).photoCut, { message: 'photo cut' })
+        .toBe(false);
+      const header = await measure();
+      const menu = await boxOf(page.getByRole('button', { name: 'Perfil', exact: true }));
+      expect(header.photoBottom, 'photo over the menu').toBeLessThanOrEqual(menu.top);
+      expect(header.textRight, 'e-mail against the edge').toBeLessThanOrEqual(viewport.width - 8);
+      expect(header.textRight, 'e-mail under the hotline').toBeLessThanOrEqual(hotline.left);
+    });
+  });
+}
+
 for (const viewport of [WINDOWS[0], WINDOWS[2]]) {
   test.describe(`vehicle pictures at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
