@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   expectReadable,
+  fillEmergencyTow,
   freshCustomer,
   openApp,
   openTab,
@@ -320,6 +321,8 @@ test.describe('by keyboard alone', () => {
       await expect(accept).toBeEnabled();
       await reach(page, accept);
       await page.keyboard.press('Enter');
+      // The next panel has its own "Aceptar": wait until this one is gone.
+      await expect(accept).toHaveCount(0);
       await expect(field).not.toHaveAccessibleName(label);
       // Back on the field that opened the panel, not on the page.
       await expect(field).toBeFocused();
@@ -428,14 +431,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const customer = await freshCustomer(request, { plateValidated: true });
     const [{ licensePlate }] = customer.vehicles;
     await signInToServices(page, customer);
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await pressableField(page, 'combobox', TEXTS.vehicle).click();
-    await page.getByRole('button', { name: `Toyota Corolla, ${licensePlate}` }).click();
-    for (const label of [TEXTS.departure, TEXTS.destination]) {
-      await pressableField(page, 'button', label).click();
-      await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeEnabled();
-      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-    }
+    await fillEmergencyTow(page, licensePlate);
     await solicitar(page).click();
     await closeSuccess(page);
     await openTab(page, 'Historial');

@@ -6,6 +6,7 @@ import {
   freshCustomer,
   openApp,
   openTab,
+  overlappingTexts,
   searchPlace,
   signInThroughUi,
   signInToServices,
@@ -252,46 +253,123 @@ test.describe('forms on the service tabs', () => {
   });
 });
 
-// A small phone, and a 390-wide phone at 200 % zoom: what is left of its width in CSS pixels.
-const NARROW = [
-  { name: '320', viewport: { width: 320, height: 568 } },
-  { name: 'zoom200', viewport: { width: 195, height: 422 } },
+/**
+ * The controls of the form in front that no scroll position shows whole between the top of its
+ * scroll area and the tab bar: each is scrolled to the middle of the area (or as far as it goes).
+ */
+async function controlsUnderTabBar(page: Page): Promise<string[]> {
+  const barTop = await tabBarTop(page);
+  return page
+    .getByTestId('screen-content')
+    .last()
+    .evaluate((area, bottom) => {
+      const top = area.getBoundingClientRect().top;
+      const hidden: string[] = [];
+      const controls = area.querySelectorAll(
+        '[role="switch"], [role="combobox"], input, textarea, [role="button"]',
+      );
+      for (const control of controls) {
+        if (control.closest('[aria-hidden="true"]')) continue;
+        control.scrollIntoView({ block: 'center' });
+        const box = control.getBoundingClientRect();
+        if (box.top < top - 1 || box.bottom > bottom + 1) {
+          hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? '');
+        }
+      }
+      return hidden;
+    }, barTop);
+}
+
+/**
+ * Where customers meet the app small or large: a small phone; a 390×844 phone and a 1280×800
+ * desktop at 200 % browser zoom, and the desktop at 400 % (the window's CSS pixels shrink, each
+ * takes more device pixels); and a phone whose browser text size is doubled.
+ */
+const SIZES = [
+  { name: '320', viewport: { width: 320, height: 568 }, deviceScaleFactor: 1, textPx: 16 },
+  { name: 'zoom200', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, textPx: 16 },
+  {
+    name: 'desktop-zoom200',
+    viewport: { width: 640, height: 400 },
+    deviceScaleFactor: 2,
+    textPx: 16,
+  },
+  {
+    name: 'desktop-zoom400',
+    viewport: { width: 320, height: 200 },
+    deviceScaleFactor: 4,
+    textPx: 16,
+  },
+  { name: 'text200', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, textPx: 32 },
 ] as const;
 
-for (const { name, viewport } of NARROW) {
-  test.describe(`reflow at ${viewport.width}×${viewport.height}`, () => {
-    test.use({ viewport });
+for (const { name, viewport, deviceScaleFactor, textPx } of SIZES) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`reflow at ${name} (${viewport.width}×${viewport.height}), ${scheme}`, () => {
+      test.use({ viewport, deviceScaleFactor, colorScheme: scheme });
 
-    test('the main screens cut no control label', async ({ page, request }) => {
-      const expectWhole = async (where: string) => {
-        // Labels settle once the fonts and the drawings are in.
-        let cut = await clippedLabels(page);
-        for (let retry = 0; cut.length > 0 && retry < 4; retry += 1) {
-          await page.waitForTimeout(250);
-          cut = await clippedLabels(page);
+      test('the main screens cut no label, overlap nothing, and scroll to every control', async ({
+        page,
+        request,
+      }) => {
+        if (textPx !== 16) {
+          // The browser's own text-size setting, as a customer sets it.
+          const browser = await page.context().newCDPSession(page);
+          await browser.send('Page.setFontSizes', {
+            fontSizes: { standard: textPx, fixed: Math.round(textPx * 0.8) },
+          });
         }
-        expect.soft(cut, `cut labels on ${where}`).toEqual([]);
-        if (process.env.E2E_SHOTS) {
-          await page.screenshot({ path: `${process.env.E2E_SHOTS}/h24-${where}-${name}.png` });
+        const expectWhole = async (where: string) => {
+          // Labels settle once the fonts and the drawings are in.
+          let faults = [...(await clippedLabels(page)), ...(await overlappingTexts(page))];
+          for (let retry = 0; faults.length > 0 && retry < 4; retry += 1) {
+            await page.waitForTimeout(250);
+            faults = [...(await clippedLabels(page)), ...(await overlappingTexts(page))];
+          }
+          expect.soft(faults, `cut or overlapping texts on ${where}`).toEqual([]);
+          if (process.env.E2E_SHOTS) {
+            await page.screenshot({
+              path: `${process.env.E2E_SHOTS}/${where}-${name}-${scheme}.png`,
+              scale: 'css',
+            });
+          }
+        };
+        await openApp(page);
+        if (textPx !== 16) {
+          const rootPx = await page.evaluate(() =>
+            parseFloat(getComputedStyle(document.documentElement).fontSize),
+          );
+          expect(rootPx).toBe(textPx);
         }
-      };
-      await openApp(page);
-      await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-      await expectWhole('onboarding');
-      await page.getByRole('button', { name: 'Ingresar' }).click();
-      await expect(page.getByText('Iniciar sesión')).toBeVisible();
-      await expectWhole('sign-in');
+        await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+        await expectWhole('onboarding');
+        await page.getByRole('button', { name: 'Ingresar' }).click();
+        await expect(page.getByText('Iniciar sesión')).toBeVisible();
+        await expectWhole('sign-in');
+        if (textPx !== 16) {
+          // The text has grown with the setting: the title beyond its designed 30 px.
+          const titlePx = await page
+            .getByText('Iniciar sesión')
+            .evaluate((title) => parseFloat(getComputedStyle(title).fontSize));
+          expect(titlePx).toBeGreaterThan(30);
+        }
 
-      await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
-      // The vehicles have come: no veil over the form.
-      await expect(page.getByTestId('loader')).toHaveCount(0);
-      await expectWhole('tow-tab');
-      await openTab(page, 'Historial');
-      await expect(page.getByText('Historial de servicios').first()).toBeVisible();
-      await expectWhole('history');
-      await openTab(page, 'Perfil');
-      await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();
-      await expectWhole('profile-home');
+        await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+        // The vehicles have come: no veil over the form.
+        await expect(page.getByTestId('loader')).toHaveCount(0);
+        await expectWhole('tow-tab');
+        expect.soft(await controlsUnderTabBar(page), 'tow form under the tab bar').toEqual([]);
+        await page
+          .getByTestId('screen-content')
+          .last()
+          .evaluate((area) => area.scrollTo(0, 0));
+        await openTab(page, 'Historial');
+        await expect(page.getByText('Historial de servicios').first()).toBeVisible();
+        await expectWhole('history');
+        await openTab(page, 'Perfil');
+        await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();
+        await expectWhole('profile-home');
+      });
     });
-  });
+  }
 }

@@ -26,6 +26,7 @@ export {
   faintTexts,
   expectReadable,
   clippedLabels,
+  overlappingTexts,
   pageStructure,
   tabTo,
   focusedName,

@@ -1,4 +1,4 @@
-import { heightPercentageToDP, SCREEN_WIDTH } from '@/theme/sizes';
+import { heightPercentageToDP, NARROW_TEXT_ROOM } from '@/theme/sizes';
 
 /** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
 export const SHORT_FORM_HEADER = {
@@ -13,4 +13,4 @@ export const LONG_FORM_HEADER = { height: heightPercentageToDP(16), marginBottom
  * Where the stack headers set their title: centred, except on a narrow window, where a centred
  * title would run under the buttons at the end; there it starts after the back arrow.
  */
-export const TITLE_ALIGN: 'left' | 'center' = SCREEN_WIDTH < 360 ? 'left' : 'center';
+export const TITLE_ALIGN: 'left' | 'center' = NARROW_TEXT_ROOM ? 'left' : 'center';

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
+import { View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
+import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
 import {
   asText,
   iconPlacement,
@@ -99,28 +101,38 @@ export function Input<T extends FieldValues>({
     />
   ) : undefined;
 
+  const icons =
+    Number(side === 'left' && Boolean(adornment)) +
+    Number(Boolean(lock ?? (side === 'right' && adornment)));
+  const label = useFieldLabel(shell.label, { icons, error: Boolean(error), disabled });
+
   return (
     <>
-      <TextInput
-        accessibilityLabel={shell.label}
-        {...textInputProps}
-        ref={ref}
-        label={shell.label}
-        mode={shell.mode}
-        value={asText(value)}
-        onChangeText={onChange}
-        onBlur={(event) => {
-          markTouched();
-          onBlur?.(event);
-        }}
-        error={Boolean(error)}
-        disabled={disabled}
-        theme={disabled ? lockedFieldTheme(theme) : undefined}
-        secureTextEntry={secureTextEntry && masked}
-        returnKeyType="next"
-        left={side === 'left' ? adornment : undefined}
-        right={lock ?? (side === 'right' ? adornment : undefined)}
-      />
+      <View onLayout={label.onFieldLayout}>
+        {label.above}
+        <TextInput
+          accessibilityLabel={shell.label}
+          {...textInputProps}
+          style={[{ fontSize: FIELD_TEXT_SIZE }, textInputProps.style]}
+          ref={ref}
+          label={label.floating}
+          mode={shell.mode}
+          value={asText(value)}
+          onChangeText={onChange}
+          onBlur={(event) => {
+            markTouched();
+            onBlur?.(event);
+          }}
+          error={Boolean(error)}
+          disabled={disabled}
+          theme={disabled ? lockedFieldTheme(theme) : undefined}
+          secureTextEntry={secureTextEntry && masked}
+          returnKeyType="next"
+          left={side === 'left' ? adornment : undefined}
+          right={lock ?? (side === 'right' ? adornment : undefined)}
+        />
+        {label.measure}
+      </View>
       <FieldFooter error={error} separator={shell.separator} />
     </>
   );

@@ -16,6 +16,7 @@ import { useStyleSet } from '@/app/useStyleSet';
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
+import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
 import { iconPlacement } from './fieldRules';
 import { LOCK_ICON, fieldIconColor, lockedFieldTheme } from './lockedField';
 
@@ -95,6 +96,11 @@ function FieldButton({
         accessible={false}
       />
     );
+  const shownLabel = useFieldLabel(label, {
+    icons: side === 'none' ? 0 : 1,
+    error: Boolean(error),
+    disabled,
+  });
   return (
     <Pressable
       onPress={onPress}
@@ -106,15 +112,18 @@ function FieldButton({
       aria-expanded={expanded}
       aria-disabled={disabled}
     >
+      {shownLabel.above}
       <View
         style={styles.passThrough}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
+        onLayout={shownLabel.onFieldLayout}
       >
         <TextInput
-          label={label}
+          label={shownLabel.floating}
           mode={mode}
+          style={{ fontSize: FIELD_TEXT_SIZE }}
           value={value}
           editable={false}
           showSoftInputOnFocus={false}
@@ -134,6 +143,7 @@ function FieldButton({
             />
           )}
         />
+        {shownLabel.measure}
       </View>
     </Pressable>
   );

@@ -6,6 +6,7 @@ import type { StyleSets } from '@/theme';
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
 import { TITLE_ALIGN } from '../headerSizes';
+import { headerTitle } from '../headerTitle';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 
@@ -15,6 +16,7 @@ export function optionsHeader(styles: HeaderStyles): StackNavigationOptions {
   return {
     headerStyle: [styles.header_s_container, { elevation: 0 }],
     headerTintColor: tint,
+    headerTitle,
     headerTitleStyle: styles.header_s_title,
     headerTitleAlign: TITLE_ALIGN,
     cardStyle: CARD_STYLE,

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { textSize } from '../fonts';
 import type { AppTheme } from '../palettes';
 
 import { iconButtonGroup } from './groups';
@@ -12,8 +13,8 @@ export const cars = (theme: AppTheme) =>
     cardContent: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10 },
     wrapper: { width: '60%', flexDirection: 'row' },
     wrapper_car_info: { flexDirection: 'column', marginRight: 10 },
-    card_text_info_label: { fontSize: 9, color: theme.colors.placeholder },
-    card_text_info_value: { fontSize: 12, color: theme.colors.text },
+    card_text_info_label: { fontSize: textSize(9), color: theme.colors.placeholder },
+    card_text_info_value: { fontSize: textSize(12), color: theme.colors.text },
     card_wrapper_km_info: {
       width: '40%',
       marginTop: -15,

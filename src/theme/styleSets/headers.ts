@@ -1,7 +1,13 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { textSize } from '../fonts';
 import type { AppTheme } from '../palettes';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes';
+
+// The stack bar keeps its height, so its title grows only this far with the text scale.
+export const HEADER_TITLE_MOST = 1.3;
+// The navigation toolkit's own title sizes.
+const HEADER_TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
 
 const flat = { elevation: 0, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent' };
 
@@ -26,7 +32,11 @@ export const headers = (theme: AppTheme) =>
     // Stack header.
     header_s_container: { ...flat, backgroundColor: theme.colors.background },
     header_s_icon: { color: theme.colors.text },
-    header_s_title: { color: theme.colors.text, textAlign: 'center' },
+    header_s_title: {
+      color: theme.colors.text,
+      textAlign: 'center',
+      fontSize: textSize(HEADER_TITLE_SIZE, HEADER_TITLE_MOST),
+    },
     // Profile header.
     header_p_container: {
       ...flat,
