@@ -553,30 +553,40 @@ test.describe('forms on the service tabs', () => {
 });
 
 /**
- * The controls of the form in front that no scroll position shows whole between the top of its
- * scroll area and the tab bar: each is scrolled to the middle of the area (or as far as it goes).
+ * The controls of the screen in front that no scroll position shows whole, inside the window,
+ * below the top of the area they scroll in and above the tab bar: each is scrolled to the middle
+ * of its area (or as far as it goes).
  */
-async function controlsUnderTabBar(page: Page): Promise<string[]> {
-  const barTop = await tabBarTop(page);
-  return page
-    .getByTestId('screen-content')
-    .last()
-    .evaluate((area, bottom) => {
-      const top = area.getBoundingClientRect().top;
-      const hidden: string[] = [];
-      const controls = area.querySelectorAll(
-        '[role="switch"], [role="combobox"], input, textarea, [role="button"]',
-      );
-      for (const control of controls) {
-        if (control.closest('[aria-hidden="true"]')) continue;
-        control.scrollIntoView({ block: 'center' });
-        const box = control.getBoundingClientRect();
-        if (box.top < top - 1 || box.bottom > bottom + 1) {
-          hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? '');
+async function controlsOutOfReach(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab', { name: 'Perfil', exact: true });
+  const barTop = (await tabs.count()) > 0 ? await tabBarTop(page) : Infinity;
+  return page.evaluate((bar) => {
+    const bottom = Math.min(bar, innerHeight);
+    const hidden: string[] = [];
+    const controls = document.querySelectorAll(
+      '[role="switch"], [role="combobox"], input, textarea, [role="button"], button, [role="link"]',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert], [role="tablist"]')) continue;
+      if (control.getClientRects().length === 0) continue;
+      control.scrollIntoView({ block: 'center' });
+      let top = 0;
+      for (let node = control.parentElement; node; node = node.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) {
+          top = Math.max(0, node.getBoundingClientRect().top);
+          break;
         }
       }
-      return hidden;
-    }, barTop);
+      const box = control.getBoundingClientRect();
+      if (box.top < top - 1 || box.bottom > bottom + 1) {
+        hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? '');
+      }
+    }
+    // Back to the top, as the screen opened.
+    for (const area of document.querySelectorAll('[data-testid="screen-content"]'))
+      area.scrollTo(0, 0);
+    return hidden;
+  }, barTop);
 }
 
 /**
@@ -632,6 +642,7 @@ for (const { name, viewport, deviceScaleFactor, textPx } of SIZES) {
               scale: 'css',
             });
           }
+          expect.soft(await controlsOutOfReach(page), `out of reach on ${where}`).toEqual([]);
         };
         await openApp(page);
         if (textPx !== 16) {
@@ -657,11 +668,6 @@ for (const { name, viewport, deviceScaleFactor, textPx } of SIZES) {
         // The vehicles have come: no veil over the form.
         await expect(page.getByTestId('loader')).toHaveCount(0);
         await expectWhole('tow-tab');
-        expect.soft(await controlsUnderTabBar(page), 'tow form under the tab bar').toEqual([]);
-        await page
-          .getByTestId('screen-content')
-          .last()
-          .evaluate((area) => area.scrollTo(0, 0));
         await openTab(page, 'Historial');
         await expect(page.getByText('Historial de servicios').first()).toBeVisible();
         await expectWhole('history');
