@@ -296,7 +296,13 @@ for (const viewport of WINDOWS) {
         email.evaluate((node) => {
           const range = document.createRange();
           range.selectNodeContents(node);
-          const textRight = Math.max(...[...range.getClientRects()].map((line) => line.right));
+          const lines = [...range.getClientRects()].map(({ top, bottom, left, right }) => ({
+            top,
+            bottom,
+            left,
+            right,
+          }));
+          const textRight = Math.max(...lines.map((line) => line.right));
           const photo = [...document.querySelectorAll('svg')]
             .map((svg) => ({ svg, box: svg.getBoundingClientRect() }))
             .find(({ box }) => box.top < 200 && box.width >= 60 && box.width === box.height);
@@ -309,7 +315,7 @@ for (const viewport of WINDOWS) {
             if (box.left < outer.left - 1 || box.right > outer.right + 1) photoCut = true;
           }
           if (photo && (photo.box.top < 0 || photo.box.left < 0)) photoCut = true;
-          return { textRight, photoCut, photoBottom: photo?.box.bottom ?? 0 };
+          return { lines, textRight, photoCut, photoBottom: photo?.box.bottom ?? 0 };
         });
       const hotline = await boxOf(
         page
@@ -325,7 +331,14 @@ for (const viewport of WINDOWS) {
       const menu = await boxOf(page.getByRole('button', { name: 'Perfil', exact: true }));
       expect(header.photoBottom, 'photo over the menu').toBeLessThanOrEqual(menu.top);
       expect(header.textRight, 'e-mail against the edge').toBeLessThanOrEqual(viewport.width - 8);
-      expect(header.textRight, 'e-mail under the hotline').toBeLessThanOrEqual(hotline.left);
+      const underHotline = header.lines.filter(
+        (line) =>
+          line.left < hotline.right &&
+          line.right > hotline.left &&
+          line.top < hotline.bottom &&
+          line.bottom > hotline.top,
+      );
+      expect(underHotline, 'e-mail lines under the hotline').toEqual([]);
     });
   });
 }
