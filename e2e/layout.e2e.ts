@@ -179,6 +179,18 @@ for (const viewport of WINDOWS) {
   });
 }
 
+/** Pages the onboarding to slide `index`, counting from 0. */
+function showSlide(page: Page, index: number) {
+  return page.getByTestId('onboarding-pager').evaluate((pager, slide) => {
+    const scroller = [pager, ...pager.querySelectorAll('*')].find(
+      (node) => node.scrollWidth > node.clientWidth + 10,
+    );
+    if (!scroller) return;
+    scroller.scrollLeft = slide * scroller.clientWidth;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, index);
+}
+
 /**
  * Where the drawing of the slide in view draws (its canvas fitted into its box), against the
  * slide, the window and every box around it that cuts what overflows it.
@@ -226,14 +238,7 @@ for (const scheme of ['light', 'dark'] as const) {
         const pager = page.getByTestId('onboarding-pager');
         await expect(pager.locator('svg').first()).toBeVisible();
         for (let slide = 0; slide < 4; slide += 1) {
-          await pager.evaluate((node, index) => {
-            const scroller = [node, ...node.querySelectorAll('*')].find(
-              (child) => child.scrollWidth > child.clientWidth + 10,
-            );
-            if (!scroller) return;
-            scroller.scrollLeft = index * scroller.clientWidth;
-            scroller.dispatchEvent(new Event('scroll'));
-          }, slide);
+          await showSlide(page, slide);
           await expect
             .poll(async () => (await slideDrawing(page))?.cuts, { message: `slide ${slide + 1}` })
             .toEqual([]);
@@ -486,14 +491,7 @@ test('the terms scroll below the back arrow, and are not justified', async ({ pa
 test('the hotline number on the onboarding stays on one line', async ({ page }) => {
   await openApp(page);
   // The last slide, which gives the number.
-  await page.getByTestId('onboarding-pager').evaluate((pager) => {
-    const scroller = [pager, ...pager.querySelectorAll('*')].find(
-      (node) => node.scrollWidth > node.clientWidth + 10,
-    );
-    if (!scroller) return;
-    scroller.scrollLeft = scroller.scrollWidth;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  await showSlide(page, 3);
   await expect(page.getByText(/a través del siguiente número/)).toBeVisible();
   const lines = await page.evaluate(() => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
