@@ -243,8 +243,9 @@ export function focusedName(page: Page): Promise<string> {
 }
 
 /**
- * Texts drawn now that run into each other, into the icon of a control, or past the window's
- * edge, where nothing lets the customer scroll to them, and headings cut short. Each line of
+ * Texts drawn now that run into each other, into a button or link, or past the window's
+ * edge, where nothing lets the customer scroll to them; headings cut short; words broken over
+ * lines that had room for them whole. Each line of
  * text counts by the part of it that its clipping ancestors let through; screens behind the one
  * in front, and faded copies, are left out.
  */
@@ -292,17 +293,37 @@ export function overlappingTexts(page: Page): Promise<string[]> {
         found.push(`heading "${heading.textContent}" cut`);
       }
     }
-    const icons = [...document.querySelectorAll('[role="button"] svg, [role="link"] svg')]
-      .filter((icon) => !icon.closest('[inert]') && clipOf(icon))
-      .map((icon) => ({ icon, rect: icon.getBoundingClientRect() }));
+    // Buttons and links: a text outside one may not run into it.
+    const controls = [...document.querySelectorAll('[role="button"], button, [role="link"], a')]
+      .filter((control) => !control.closest('[inert], [aria-hidden="true"]') && clipOf(control))
+      .map((control) => ({ control, rect: control.getBoundingClientRect() }));
     for (const { text, rect, node } of lines) {
-      for (const { icon, rect: iconRect } of icons) {
-        const control = icon.closest('[role="button"], [role="link"]');
-        if (control?.contains(node)) continue;
-        const both = cut(rect, iconRect);
+      for (const { control, rect: box } of controls) {
+        if (control.contains(node) || node.parentElement?.contains(control)) continue;
+        const both = cut(rect, box);
         if (both.right - both.left > 2 && both.bottom - both.top > 2) {
-          found.push(`"${text}" over the icon of "${control?.getAttribute('aria-label')}"`);
+          found.push(
+            `"${text}" over "${control.getAttribute('aria-label') ?? control.textContent}"`,
+          );
         }
+      }
+    }
+    // A word broken over two lines, though the line has room for it whole.
+    const walker2 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker2.nextNode(); node; node = walker2.nextNode()) {
+      const element = node.parentElement;
+      const content = node.textContent ?? '';
+      if (!element || !content.trim() || element.closest('[inert], svg') || !clipOf(element))
+        continue;
+      const room = element.getBoundingClientRect().width;
+      for (const word of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((part) => part.width > 0);
+        const width = parts.reduce((sum, part) => sum + part.width, 0);
+        const rows = new Set(parts.map((part) => Math.round(part.top)));
+        if (rows.size > 1 && width <= room) found.push(`"${word[0]}" broken over lines`);
       }
     }
     for (const { text, rect } of lines) {

@@ -9,6 +9,8 @@ export {
   STATUS_BAR_HEIGH,
   PLATFORM,
   NARROW_TEXT_ROOM,
+  CRAMPED_TEXT_ROOM,
+  FORM_SIDE_INSET,
   widthPercentageToDP,
   heightPercentageToDP,
   percentOf,
@@ -24,4 +26,4 @@ export {
 } from './contrast';
 export type { Rgba } from './contrast';
 export { accentLabel } from './accentLabel';
-export { HEADER_TITLE_MOST } from './styleSets/headers';
+export { HEADER_TITLE_MOST, HEADER_TITLE_SIZE } from './styleSets/headers';

@@ -15,6 +15,11 @@ export const PLATFORM = Platform.OS;
 export const TEXT_ROOM_WIDTH = SCREEN_WIDTH / textScale;
 /** A window too narrow, for its text, to set two buttons side by side or centre a bar's title. */
 export const NARROW_TEXT_ROOM = TEXT_ROOM_WIDTH < 360;
+/**
+ * Narrower still (a phone at 200 % zoom): a bar's title or a row's label beside its drawings and
+ * buttons would have room for a word or two, so they go under or above them.
+ */
+export const CRAMPED_TEXT_ROOM = TEXT_ROOM_WIDTH < 300;
 
 function percentOf(total: number, p: number | string): number {
   const share = typeof p === 'number' ? p : parseFloat(p);

@@ -14,7 +14,7 @@ import {
   secretIcon,
   type BoundFieldProps,
 } from './fieldRules';
-import { LOCK_ICON, LOCKED_LABEL, fieldIconColor, lockedFieldTheme } from './lockedField';
+import { fieldIconColor, lockMark, lockedFieldTheme, lockedName } from './lockedField';
 import { useBoundField } from './useBoundField';
 
 type PassedTextInputProps = Omit<
@@ -90,16 +90,8 @@ export function Input<T extends FieldValues>({
         accessibilityLabel={iconLabel}
       />
     ) : undefined;
-  // A locked field shows a lock at its end, which takes no press, instead of its end icon.
-  const lock = disabled ? (
-    <TextInput.Icon
-      icon={LOCK_ICON}
-      color={theme.colors.locked}
-      disabled
-      forceTextInputFocus={false}
-      accessibilityLabel={LOCKED_LABEL}
-    />
-  ) : undefined;
+  // A locked field shows the lock at its end instead of its end icon.
+  const lock = disabled ? lockMark(theme) : undefined;
 
   const icons =
     Number(side === 'left' && Boolean(adornment)) +
@@ -111,7 +103,7 @@ export function Input<T extends FieldValues>({
       <View onLayout={label.onFieldLayout}>
         {label.above}
         <TextInput
-          accessibilityLabel={shell.label}
+          accessibilityLabel={lockedName(shell.label, disabled)}
           {...textInputProps}
           style={[{ fontSize: FIELD_TEXT_SIZE }, textInputProps.style]}
           ref={ref}

@@ -18,7 +18,7 @@ import { useAppTheme } from '@/theme';
 import { FieldFooter } from './FieldFooter';
 import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
 import { iconPlacement } from './fieldRules';
-import { LOCK_ICON, fieldIconColor, lockedFieldTheme } from './lockedField';
+import { fieldIconColor, lockMark, lockedFieldTheme, lockedName } from './lockedField';
 
 interface PressableFieldProps {
   label: string;
@@ -85,12 +85,13 @@ function FieldButton({
 }: PressableFieldProps & { iconColor: string }) {
   const theme = useAppTheme();
   const side = disabled && !iconLeft ? 'right' : iconPlacement(iconLeft, iconRight);
-  const shownIcon = disabled && side === 'right' ? LOCK_ICON : iconName;
   // Drawn only: the pressable around the field takes the press and the keyboard focus.
   const icon =
-    side === 'none' ? undefined : (
+    side === 'none' ? undefined : disabled && side === 'right' ? (
+      lockMark(theme)
+    ) : (
       <TextInput.Icon
-        icon={shownIcon}
+        icon={iconName}
         color={fieldIconColor(theme, disabled, iconColor)}
         focusable={false}
         accessible={false}
@@ -106,7 +107,7 @@ function FieldButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibleName(label, value)}
+      accessibilityLabel={accessibleName(lockedName(label, disabled), value)}
       accessibilityValue={{ text: value }}
       accessibilityState={{ expanded, disabled }}
       aria-expanded={expanded}

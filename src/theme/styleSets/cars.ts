@@ -9,7 +9,15 @@ export const cars = (theme: AppTheme) =>
   StyleSheet.create({
     content: { marginHorizontal: 20 },
     cardContainer: { elevation: 0, borderRadius: 10, marginVertical: 10 },
-    cardCover: { height: 103 },
+    // The photo's own shape across the card, no higher than this: a fixed low band cropped
+    // photos badly on wide windows.
+    cardCover: {
+      width: '100%',
+      maxHeight: 260,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      overflow: 'hidden',
+    },
     cardContent: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10 },
     wrapper: { width: '60%', flexDirection: 'row' },
     wrapper_car_info: { flexDirection: 'column', marginRight: 10 },

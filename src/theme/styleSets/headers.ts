@@ -6,8 +6,11 @@ import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes'
 
 // The stack bar keeps its height, so its title grows only this far with the text scale.
 export const HEADER_TITLE_MOST = 1.3;
-// The navigation toolkit's own title sizes.
-const HEADER_TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
+/** The stack title's size: the navigation toolkit's own, at the text scale. */
+export const HEADER_TITLE_SIZE = textSize(
+  Platform.select({ ios: 17, android: 20, default: 18 }),
+  HEADER_TITLE_MOST,
+);
 
 const flat = { elevation: 0, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent' };
 
@@ -35,7 +38,8 @@ export const headers = (theme: AppTheme) =>
     header_s_title: {
       color: theme.colors.text,
       textAlign: 'center',
-      fontSize: textSize(HEADER_TITLE_SIZE, HEADER_TITLE_MOST),
+      fontSize: HEADER_TITLE_SIZE,
+      lineHeight: Math.ceil(HEADER_TITLE_SIZE * 1.25),
     },
     // Profile header.
     header_p_container: {
