@@ -5,6 +5,8 @@ import type { Illustration } from '@/images/drawingProps';
 import { CarImg, CarnetImg, EmergencyImg, ServicesImg } from '@/images/drawn';
 import { SCREEN_WIDTH } from '@/theme';
 
+import { FIRST_SLIDE } from './firstSlide';
+
 export interface OnboardingSlide {
   key: number;
   title: string;
@@ -33,8 +35,7 @@ const fullWidth = (Drawing: Illustration) =>
 export const onboarding_d: readonly OnboardingSlide[] = [
   {
     key: 0,
-    title: 'Tus Vehículos',
-    text: 'Actualiza tus vehículos, completando los datos faltantes.',
+    ...FIRST_SLIDE,
     image: fullWidth(CarImg),
   },
   {
