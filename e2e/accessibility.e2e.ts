@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { GLYPHS } from '../src/images/fontIcon/glyphs';
+
 import {
   closeSuccess,
   expect,
   expectAccessible,
   expectReadable,
+  fillEmergencyTow,
   freshCustomer,
   openApp,
   openTab,
@@ -320,6 +323,8 @@ test.describe('by keyboard alone', () => {
       await expect(accept).toBeEnabled();
       await reach(page, accept);
       await page.keyboard.press('Enter');
+      // The next panel has its own "Aceptar": wait until this one is gone.
+      await expect(accept).toHaveCount(0);
       await expect(field).not.toHaveAccessibleName(label);
       // Back on the field that opened the panel, not on the page.
       await expect(field).toBeFocused();
@@ -428,14 +433,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const customer = await freshCustomer(request, { plateValidated: true });
     const [{ licensePlate }] = customer.vehicles;
     await signInToServices(page, customer);
-    await page.getByRole('switch', { name: TEXTS.emergency }).click();
-    await pressableField(page, 'combobox', TEXTS.vehicle).click();
-    await page.getByRole('button', { name: `Toyota Corolla, ${licensePlate}` }).click();
-    for (const label of [TEXTS.departure, TEXTS.destination]) {
-      await pressableField(page, 'button', label).click();
-      await expect(page.getByRole('button', { name: 'Aceptar', exact: true })).toBeEnabled();
-      await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
-    }
+    await fillEmergencyTow(page, licensePlate);
     await solicitar(page).click();
     await closeSuccess(page);
     await openTab(page, 'Historial');
@@ -493,3 +491,92 @@ test('each screen has a Spanish title, one main landmark and one h1', async ({ p
     await expectStructure('Mi perfil');
   }
 });
+
+// The icon font's lock, as every locked field draws it.
+const LOCK_GLYPH = String.fromCodePoint(GLYPHS['lock-outline']);
+
+/**
+ * The locked fields on screen (their names say so) with the state they tell, and the locks drawn
+ * in them with how each looks.
+ */
+function lockedFields(page: Page) {
+  return page.evaluate((glyph) => {
+    const shown = (element: Element) =>
+      !element.closest('[inert]') && element.getClientRects().length > 0;
+    const fields = [...document.querySelectorAll('[aria-label]')].filter(
+      (element) =>
+        /, bloqueado(,|$)/.test(element.getAttribute('aria-label') ?? '') &&
+        !element.closest('[aria-hidden="true"]') &&
+        shown(element),
+    );
+    const locks: { field: string; look: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const mark = node.parentElement;
+      // The glyph itself is out of reach (drawn only): what counts is the field it stands in.
+      if (node.textContent !== glyph || !mark || mark.getClientRects().length === 0) continue;
+      let opacity = 1;
+      let owner: Element | undefined;
+      for (let up: Element | null = mark; up; up = up.parentElement) {
+        opacity *= Number(getComputedStyle(up).opacity);
+        owner ??= fields.find((field) => up === field || up.contains(field));
+      }
+      if (!owner) continue;
+      const { color, fontSize } = getComputedStyle(mark);
+      locks.push({
+        field: owner.getAttribute('aria-label') ?? '',
+        look: `${color} at ${opacity.toFixed(2)}, ${fontSize}`,
+      });
+    }
+    return {
+      fields: fields.map((field) => ({
+        name: field.getAttribute('aria-label') ?? '',
+        // A text field is read-only; a field that opens something is disabled.
+        locked:
+          (field as HTMLInputElement).readOnly === true ||
+          field.getAttribute('aria-disabled') === 'true' ||
+          field.hasAttribute('disabled'),
+      })),
+      locks,
+    };
+  }, LOCK_GLYPH);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`locked fields all show one lock and say they are locked (${scheme})`, async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const customer = await freshCustomer(request, {
+      plateValidated: true,
+      vehicles: [{ withCard: true, withPhotos: true }],
+    });
+    await signInToServices(page, customer);
+    const looks = new Set<string>();
+    const expectLocked = async (where: string, names: string[]) => {
+      await expect
+        .poll(async () => (await lockedFields(page)).fields.map(({ name }) => name.split(',')[0]))
+        .toEqual(names);
+      const { fields, locks } = await lockedFields(page);
+      expect(
+        fields.filter(({ locked }) => !locked),
+        `${where}: fields that only look locked`,
+      ).toEqual([]);
+      // One lock in each locked field.
+      expect(locks.map(({ field }) => field.split(',')[0]).sort(), where).toEqual(
+        [...names].sort(),
+      );
+      locks.forEach(({ look }) => looks.add(look));
+    };
+    await openTab(page, 'Perfil');
+    await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+    await expectLocked('profile', ['Email', 'Tipo de documento', 'Numero de documento']);
+    await back(page).click();
+    await page.getByRole('button', { name: 'Autos', exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(customer.vehicles[0].licensePlate) }).click();
+    await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
+    await expectLocked('vehicle', ['Marca', 'Modelo', 'Placa', 'Año']);
+    expect([...looks], 'lock styles').toHaveLength(1);
+  });
+}

@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import {
+  BUILD_META,
+  closeSuccess,
   expect,
+  fillEmergencyTow,
   freshCustomer,
   HOTLINE,
+  NEXT_BUILD,
   openApp,
+  pressableField,
+  pressForReply,
   recordExternalOpens,
+  serveWebBuild,
   signInToServices,
+  successDialog,
   test,
   TEXTS,
 } from './support';
@@ -86,5 +94,88 @@ test.describe('with no network after one visit', () => {
     const kept = await keptAddresses(page);
     expect(kept.some((url) => url.includes('/index.html'))).toBe(true);
     expect(kept.filter((url) => /\/(api|media|maps)\//.test(url))).toEqual([]);
+  });
+});
+
+/** Which build drew the page: the later one names itself. */
+const buildOf = (page: Page) =>
+  page.evaluate(
+    (meta) => document.querySelector(`meta[name="${meta}"]`)?.getAttribute('content') ?? 'first',
+    BUILD_META,
+  );
+
+/** The worker states of the page's registration, and whether the page is under a worker. */
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      controlled: Boolean(navigator.serviceWorker.controller),
+      waiting: Boolean(registration?.waiting),
+      active: registration?.active?.scriptURL,
+    };
+  });
+
+test.describe('a build released while the app is open', () => {
+  test.afterEach(async ({ request }) => serveWebBuild(request, 'first'));
+
+  test('takes over at the next visit, never in the middle of an order', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const customer = await freshCustomer(request, { plateValidated: true });
+    const [{ licensePlate }] = customer.vehicles;
+    await signInToServices(page, customer);
+    await keptForOffline(page);
+    // From now on the page comes from the worker, as on any later visit.
+    await page.reload();
+    await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();
+    expect(await workers(page)).toMatchObject({ controlled: true, waiting: false });
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+    await fillEmergencyTow(page, licensePlate);
+    const filled = [
+      pressableField(page, 'combobox', TEXTS.vehicle),
+      pressableField(page, 'button', TEXTS.departure),
+      pressableField(page, 'button', TEXTS.destination),
+    ];
+    const values = await Promise.all(filled.map((field) => field.getAttribute('aria-label')));
+    await serveWebBuild(request, 'next');
+    // The customer comes back to the app: it asks whether there is a new build.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(async () => (await workers(page)).waiting, { timeout: 30_000 }).toBe(true);
+
+    // The new build waits: the page was neither reloaded nor taken over, and the order goes out.
+    expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+    expect(await buildOf(page)).toBe('first');
+    expect(await workers(page)).toMatchObject({ controlled: true, waiting: true });
+    for (const [index, field] of filled.entries()) {
+      await expect(field).toHaveAccessibleName(values[index] ?? '');
+    }
+    // A second tab opened meanwhile still gets the build the order was begun with.
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByText(TEXTS.craneTitle)).toBeVisible();
+    expect(await buildOf(other)).toBe('first');
+    await other.close();
+
+    const reply = await pressForReply(
+      page,
+      page.getByRole('button', { name: 'Solicitar', exact: true }),
+      'POST',
+      '/api/v1/user/gem/',
+    );
+    expect(reply.status).toBe(200);
+    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    await closeSuccess(page);
+    expect(await buildOf(page)).toBe('first');
+
+    // Every page of the old build closed: the next visit runs the new one, still signed in.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.getByText(TEXTS.craneTitle)).toBeVisible();
+    expect(await buildOf(next)).toBe(NEXT_BUILD);
+    expect(await workers(next)).toMatchObject({ controlled: true, waiting: false });
   });
 });

@@ -1,15 +1,20 @@
 import { spawn } from 'node:child_process';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { findChromium } from '../scripts/bootstrap.mjs';
 import { buildSettings, exportApp, ROOT } from '../scripts/export';
+import { precacheList, SERVICE_WORKER, writeServiceWorker } from '../scripts/web/finishWebBuild';
 import { roomyThrottle, startServer } from '../server/src';
 import { sampleTileUrl } from '../src/config/validate';
+
+import { BUILD_META, NEXT_BUILD } from './support/builds';
 
 // E2E_DIST lets runs side by side keep their own builds.
 const WEB_BUILD_DIR = process.env.E2E_DIST ?? 'dist-e2e';
 const LEGACY_BUILD_DIR = `${WEB_BUILD_DIR}-legacy-places`;
+const NEXT_BUILD_DIR = `${WEB_BUILD_DIR}-next`;
 // A steady port lets the web build be reused between runs; any free one does otherwise.
 const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 18080);
 // Orders move on quickly, so journeys can watch a state change.
@@ -83,7 +88,8 @@ async function main(): Promise<number> {
     overrides: { EXPO_PUBLIC_PLACES_SERVICE: 'legacy' },
   });
   const legacy = await serveBuild(legacyPort, LEGACY_BUILD_DIR);
-  const server = await serveBuild(port, WEB_BUILD_DIR);
+  await writeNextBuild(WEB_BUILD_DIR, NEXT_BUILD_DIR);
+  const server = await serveBuild(port, WEB_BUILD_DIR, NEXT_BUILD_DIR);
   try {
     return await runPlaywright(
       {
@@ -100,13 +106,35 @@ async function main(): Promise<number> {
   }
 }
 
+/**
+ * A later build for the service worker's update journey: the same scripts under a page that
+ * says it is the next one, so that the worker's list of kept files changes as with a new
+ * release. The changed files go without compressed copies.
+ */
+async function writeNextBuild(dir: string, nextDir: string) {
+  const out = join(ROOT, nextDir);
+  rmSync(out, { recursive: true, force: true });
+  cpSync(join(ROOT, dir), out, { recursive: true });
+  for (const file of ['index.html', SERVICE_WORKER]) {
+    for (const copy of ['.br', '.gz']) rmSync(join(out, file + copy), { force: true });
+  }
+  const page = join(out, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(
+    '</head>',
+    `<meta name="${BUILD_META}" content="${NEXT_BUILD}" /></head>`,
+  );
+  writeFileSync(page, html);
+  await writeServiceWorker(out, precacheList(out, html));
+}
+
 /** The backend with a fresh in-memory database, serving the web build in `dir`. */
-function serveBuild(port: number, dir: string) {
+function serveBuild(port: number, dir: string, nextDir?: string) {
   const settings = buildSettings(port);
   return startServer({
     port,
     dbPath: ':memory:',
     webRoot: join(ROOT, dir),
+    nextWebRoot: nextDir && join(ROOT, nextDir),
     statusPaceMs: E2E_PACE_MS,
     googleKeys: [settings.EXPO_PUBLIC_GOOGLE_PLACES_KEY, settings.EXPO_PUBLIC_GOOGLE_GEOCODING_KEY],
     publicUrl: settings.EXPO_PUBLIC_API_URL,

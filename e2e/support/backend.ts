@@ -32,6 +32,13 @@ export async function failNext(request: APIRequestContext, method: string, path:
   if (!reply.ok()) throw new Error(`Could not arm a failure: ${reply.status()}`);
 }
 
+/** Serves the first build of the web app or the later one (a release made while pages are open). */
+export async function serveWebBuild(request: APIRequestContext, build: 'first' | 'next') {
+  const reply = await request.post('/__test__/web-build', { data: { build } });
+  if (!reply.ok() || !(await reply.json()).ok)
+    throw new Error(`Could not serve the ${build} build`);
+}
+
 export const DEMO = { email: 'demo@quintaral.example', password: 'Demo2026!' };
 export const VALIDATED = { email: 'validado@quintaral.example', password: 'Valida2026!' };
 

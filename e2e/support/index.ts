@@ -1,6 +1,7 @@
 export {
   freshCustomer,
   failNext,
+  serveWebBuild,
   ordersOf,
   vehiclesOf,
   requirements,
@@ -19,11 +20,13 @@ export {
   recordExternalOpens,
 } from './app';
 export { test, expect } from './fixtures';
+export { BUILD_META, NEXT_BUILD } from './builds';
 export { axeFindings, expectAccessible } from './axe';
 export {
   faintTexts,
   expectReadable,
   clippedLabels,
+  overlappingTexts,
   pageStructure,
   tabTo,
   focusedName,

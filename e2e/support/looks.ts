@@ -139,9 +139,9 @@ export async function expectReadable(page: Page, where: string, within?: Locator
 }
 
 /**
- * The labels of buttons, links and tabs that do not fit their box: cut with an ellipsis, or
- * running past the box's edge. The toolkit's floating field labels inside pressable fields are
- * left out: the field's name carries them whole.
+ * The labels of buttons, links, tabs and fields that do not fit their box: cut with an ellipsis,
+ * or running past the box's edge. A drawn field's value may end in an ellipsis (its whole text is
+ * in the field's name); its label may not, floating in the field or standing above it.
  */
 export function clippedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -171,6 +171,25 @@ export function clippedLabels(page: Page): Promise<string[]> {
         if (ellipsis || clipped || past) {
           cut.push(`${control.getAttribute('aria-label') ?? ''}: "${text.textContent}"`);
         }
+      }
+    }
+    // The toolkit draws each floating label twice and fades one of them out.
+    const faded = (element: Element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity < 0.01;
+    };
+    const labels = document.querySelectorAll(
+      '[data-testid$="-label-active"], [data-testid$="-label-inactive"], [data-testid="field-label-above"]',
+    );
+    for (const label of labels) {
+      if (label.closest('[inert]') || faded(label)) continue;
+      const box = label.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1 || box.bottom < 0 || box.top > innerHeight) continue;
+      const inner = label as HTMLElement;
+      if (inner.scrollWidth > inner.clientWidth + 1 || box.right > innerWidth + 1) {
+        cut.push(`field label: "${label.textContent}"`);
       }
     }
     return cut;
@@ -220,5 +239,107 @@ export function focusedName(page: Page): Promise<string> {
       focused.textContent?.trim() ??
       '';
     return `${role}: ${name}`;
+  });
+}
+
+/**
+ * Texts drawn now that run into each other, into a button or link, or past the window's
+ * edge, where nothing lets the customer scroll to them; headings cut short; words broken over
+ * lines that had room for them whole. Each line of
+ * text counts by the part of it that its clipping ancestors let through; screens behind the one
+ * in front, and faded copies, are left out.
+ */
+export function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rect = { left: number; top: number; right: number; bottom: number };
+    const cut = (a: Rect, b: Rect): Rect => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (r: Rect) => r.right - r.left < 1 || r.bottom - r.top < 1;
+    const clipOf = (element: Element): Rect | null => {
+      let clip: Rect = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden') return null;
+        if (Number(style.opacity) < 0.01) return null;
+        if (style.overflow !== 'visible') clip = cut(clip, node.getBoundingClientRect());
+      }
+      return clip;
+    };
+    const lines: { text: string; rect: Rect; node: Node }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (!text || !element || element.closest('[inert], svg, style, script, noscript')) continue;
+      const clip = clipOf(element);
+      if (!clip) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        const rect = cut(line, clip);
+        if (empty(rect) || rect.bottom < 0 || rect.top > innerHeight) continue;
+        lines.push({ text, rect, node });
+      }
+    }
+    const found: string[] = [];
+    for (const heading of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
+      if (heading.closest('[inert]') || !clipOf(heading)) continue;
+      const box = heading as HTMLElement;
+      if (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1) {
+        found.push(`heading "${heading.textContent}" cut`);
+      }
+    }
+    // Buttons and links: a text outside one may not run into it.
+    const controls = [...document.querySelectorAll('[role="button"], button, [role="link"], a')]
+      .filter((control) => !control.closest('[inert], [aria-hidden="true"]') && clipOf(control))
+      .map((control) => ({ control, rect: control.getBoundingClientRect() }));
+    for (const { text, rect, node } of lines) {
+      for (const { control, rect: box } of controls) {
+        if (control.contains(node) || node.parentElement?.contains(control)) continue;
+        const both = cut(rect, box);
+        if (both.right - both.left > 2 && both.bottom - both.top > 2) {
+          found.push(
+            `"${text}" over "${control.getAttribute('aria-label') ?? control.textContent}"`,
+          );
+        }
+      }
+    }
+    // A word broken over two lines, though the line has room for it whole.
+    const walker2 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker2.nextNode(); node; node = walker2.nextNode()) {
+      const element = node.parentElement;
+      const content = node.textContent ?? '';
+      if (!element || !content.trim() || element.closest('[inert], svg') || !clipOf(element))
+        continue;
+      const room = element.getBoundingClientRect().width;
+      for (const word of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((part) => part.width > 0);
+        const width = parts.reduce((sum, part) => sum + part.width, 0);
+        const rows = new Set(parts.map((part) => Math.round(part.top)));
+        if (rows.size > 1 && width <= room) found.push(`"${word[0]}" broken over lines`);
+      }
+    }
+    for (const { text, rect } of lines) {
+      if (rect.right > innerWidth + 1 || rect.left < -1) found.push(`"${text}" past the edge`);
+    }
+    for (let i = 0; i < lines.length; i += 1) {
+      for (let j = i + 1; j < lines.length; j += 1) {
+        if (lines[i].node === lines[j].node) continue;
+        const both = cut(lines[i].rect, lines[j].rect);
+        if (both.right - both.left > 2 && both.bottom - both.top > 2) {
+          found.push(`"${lines[i].text}" over "${lines[j].text}"`);
+        }
+      }
+    }
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      found.push('the page scrolls sideways');
+    return [...new Set(found)];
   });
 }

@@ -8,7 +8,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
 import { generateSW } from 'workbox-build';
 
-import { COMPRESSIBLE, isHashedFile } from '../../server/src/http/staticCache';
+import { COMPRESSIBLE, isHashedFile, SERVER_PATHS } from '../../server/src/http/staticCache';
 import { GLYPHS, ICON_FONT_FAMILY } from '../../src/images/fontIcon/glyphs';
 
 import { firstFrameBody, firstFrameHead } from './firstFrame';
@@ -16,8 +16,6 @@ import { FONT_FILE, glyphsMissing } from './glyphScan';
 
 export const SERVICE_WORKER = 'sw.js';
 const ICON_DIR = 'assets/icons';
-// The backend's own paths: never the page, never precached, never answered by the worker.
-const SERVER_PATHS = /^\/(api|media|maps|__test__)(\/|$)/;
 const SMALLEST_COMPRESSED = 1024;
 
 function* filesUnder(dir: string): Generator<string> {

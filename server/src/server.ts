@@ -29,7 +29,7 @@ import {
 } from './http/errors';
 import { contentSecurityPolicy } from './http/headers';
 import { installRequestLog, loggerOptions, type LogLevel, type LogStream } from './http/logging';
-import { cacheControlFor } from './http/staticCache';
+import { cacheControlFor, isAppPage, isServerPath } from './http/staticCache';
 import { MEDIA_PREFIX } from './media';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -59,6 +59,11 @@ export interface ServerOptions {
   plateLockMs?: number;
   /** Built web app to serve at "/", with index.html for unknown pages. */
   webRoot?: string;
+  /**
+   * A later build of the web app, which `POST /__test__/web-build` puts in place of `webRoot` as
+   * a deployment would (with the test routes only).
+   */
+  nextWebRoot?: string;
   /**
    * Origin put in front of picture addresses, never taken from the request's Host; by default
    * the address the server listens on.
@@ -93,10 +98,6 @@ export const DEFAULT_STATUS_PACE_MS = 30_000;
 export const DEFAULT_PLATE_LOCK_MS = 15 * 60_000;
 
 const stripQuery = (url: string) => url.split('?')[0];
-
-const isServerPath = (path: string) => /^\/(api|media|maps|__test__)(\/|$)/.test(path);
-
-const isAppPage = (path: string) => !isServerPath(path) && !/\.[a-z0-9]+$/i.test(path);
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const ownUploads = !options.uploadsDir;
@@ -207,7 +208,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
   });
 
-  if (options.testRoutes) testRoutes(app, ctx);
+  if (options.testRoutes) testRoutes(app, ctx, { nextWebRoot: options.nextWebRoot });
   accountRoutes(app, ctx);
   vehicleRoutes(app, ctx);
   catalogueRoutes(app, ctx);

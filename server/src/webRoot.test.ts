@@ -68,3 +68,50 @@ describe('the web build', () => {
     expect(reply.status).toBe(404);
   });
 });
+
+describe('a later build put in place by the test routes', () => {
+  let server: TestServer;
+  const roots: Record<'first' | 'next', string> = { first: '', next: '' };
+  beforeAll(async () => {
+    for (const build of ['first', 'next'] as const) {
+      roots[build] = mkdtempSync(join(tmpdir(), `quintaral-${build}-`));
+      writeFileSync(join(roots[build], 'index.html'), `<!doctype html><p>${build}</p>`);
+      writeFileSync(join(roots[build], 'sw.js'), `// ${build}`);
+    }
+    server = await openTestServer({
+      webRoot: roots.first,
+      nextWebRoot: roots.next,
+      testRoutes: true,
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    for (const root of Object.values(roots)) rmSync(root, { recursive: true, force: true });
+  });
+
+  const texts = async () =>
+    Promise.all(
+      ['/', '/signip', '/sw.js'].map(async (path) =>
+        (await request(`${server.url}${path}`)).body.text(),
+      ),
+    );
+
+  it('serves the page, a deep link and the worker of whichever build is in place', async () => {
+    expect(await texts()).toEqual(['<!doctype html><p>first</p>', expect.any(String), '// first']);
+    expect((await server.call('POST', '/__test__/web-build', { build: 'next' })).body).toEqual({
+      ok: true,
+    });
+    expect(await texts()).toEqual([
+      '<!doctype html><p>next</p>',
+      '<!doctype html><p>next</p>',
+      '// next',
+    ]);
+    // The API is the same for both builds.
+    expect((await server.call('GET', '/api/v1/requirements')).status).not.toBe(404);
+    expect((await server.call('POST', '/__test__/web-build', { build: 'other' })).body).toEqual({
+      ok: false,
+    });
+    await server.call('POST', '/__test__/web-build', { build: 'first' });
+    expect((await texts())[2]).toBe('// first');
+  });
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config';
 import { dialHotline } from '@/platform/dialler';
 import { dropFirstFrame } from '@/platform/firstFrame';
+import { textSize } from '@/theme/fonts';
 import { log } from '@/utils/log';
 
 export const CRASH_TITLE = 'Algo salió mal';
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#FFFFFF',
   },
-  title: { fontSize: 22, fontWeight: '700', color: '#1A1A1A', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: '#1A1A1A', marginBottom: 24 },
+  title: { fontSize: textSize(22), fontWeight: '700', color: '#1A1A1A', marginBottom: 12 },
+  message: { fontSize: textSize(16), lineHeight: textSize(22), color: '#1A1A1A', marginBottom: 24 },
   button: {
     minHeight: 48,
     borderRadius: 8,
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#1F4E8C',
   },
   call: { backgroundColor: '#B3261E' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: '#FFFFFF', fontSize: textSize(16), fontWeight: '600' },
 });

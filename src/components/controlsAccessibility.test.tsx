@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { Control } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderInForm } from '@/testing/formTestKit';
+import { glyph, renderInForm } from '@/testing/formTestKit';
 
 import { ButtonCheckbox } from './ButtonCheckbox';
 import { DatePicker } from './DatePicker';
@@ -64,9 +66,9 @@ describe.each(OPENERS)('a %s', (_, role, name, control) => {
     expect(screen.getByRole(role, { name, includeHiddenElements: true })).toBeExpanded();
   });
 
-  it('tells when it is locked, and does not open then', async () => {
+  it('tells when it is locked, by its state and its name, and does not open then', async () => {
     await draw(control, true);
-    const field = screen.getByRole(role, { name });
+    const field = screen.getByRole(role, { name: `${name}, bloqueado` });
     expect(field).toBeDisabled();
     fireEvent.press(field);
     expect(field).toBeCollapsed();
@@ -98,10 +100,42 @@ describe('text field', () => {
     ['locked', true],
   ])('an %s field is named by its label and tells whether it takes text', async (_, locked) => {
     await draw((c) => <Input control={c} name="email" label="Email" disabled={locked} />);
-    const field = screen.getByLabelText('Email');
+    const field = screen.getByLabelText(locked ? 'Email, bloqueado' : 'Email');
     if (locked) expect(field).toBeDisabled();
     else expect(field).toBeEnabled();
-    if (locked) expect(screen.getByRole('button', { name: 'Campo bloqueado' })).toBeDisabled();
-    else expect(screen.queryByRole('button', { name: 'Campo bloqueado' })).toBeNull();
+    // The lock is drawn only: the field's name says it, with no second stop beside it.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
+
+/** How the lock of the one locked field drawn now looks: its colour and how faded it is. */
+function lockLook() {
+  const lock = screen.getByText(glyph('lock-outline'), { includeHiddenElements: true });
+  let opacity = 1;
+  for (let node: ReactTestInstance | null = lock; node; node = node.parent) {
+    const own = StyleSheet.flatten(node.props.style)?.opacity;
+    if (typeof own === 'number') opacity *= own;
+  }
+  return { color: StyleSheet.flatten(lock.props.style)?.color, opacity };
+}
+
+describe('locked fields', () => {
+  const LOCKED: [string, Draw][] = [
+    ...OPENERS.map(([kind, , , control]): [string, Draw] => [kind, control]),
+    [
+      'text field',
+      (c, disabled) => <Input control={c} name="email" label="Email" disabled={disabled} />,
+    ],
+  ];
+
+  it('all show one lock, at full strength, whichever control they are', async () => {
+    const looks = [];
+    for (const [, control] of LOCKED) {
+      await draw(control, true);
+      looks.push(lockLook());
+      screen.unmount();
+    }
+    expect(looks[0].opacity).toBe(1);
+    expect(new Set(looks.map((look) => JSON.stringify(look))).size).toBe(1);
   });
 });

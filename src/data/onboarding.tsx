@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { settings } from '@/config';
 import type { Illustration } from '@/images/drawingProps';
 import { CarImg, CarnetImg, EmergencyImg, ServicesImg } from '@/images/drawn';
-import { SCREEN_WIDTH } from '@/theme';
 
 import { FIRST_SLIDE } from './firstSlide';
 
@@ -11,7 +10,7 @@ export interface OnboardingSlide {
   key: number;
   title: string;
   text: string;
-  /** Draws the slide's illustration across the screen, raised into the area above it. */
+  /** Draws the slide's illustration, whole, filling the room the slide gives it. */
   image: () => ReactElement;
   /** The hotline as `text` ends with it; the screen makes it a control that offers it. */
   hotline?: string;
@@ -27,34 +26,39 @@ export function formatHotline(number: string): string {
     : number;
 }
 
-const fullWidth = (Drawing: Illustration) =>
+/**
+ * The whole drawing, as large as the slide's picture area allows and standing at its foot, so the
+ * pale ground runs into the texts below. A fixed width raised into the area above cut its top,
+ * and on short or wide windows the figure's feet.
+ */
+const wholeDrawing = (Drawing: Illustration) =>
   function SlideImage() {
-    return <Drawing width={SCREEN_WIDTH} style={{ marginTop: -20 }} />;
+    return <Drawing width="100%" height="100%" preserveAspectRatio="xMidYMax meet" />;
   };
 
 export const onboarding_d: readonly OnboardingSlide[] = [
   {
     key: 0,
     ...FIRST_SLIDE,
-    image: fullWidth(CarImg),
+    image: wholeDrawing(CarImg),
   },
   {
     key: 1,
     title: 'Carnet de circulación',
     text: 'No lo olvides, es importante que cargues la foto de tu carnet de circulación.',
-    image: fullWidth(CarnetImg),
+    image: wholeDrawing(CarnetImg),
   },
   {
     key: 2,
     title: 'Servicios',
     text: 'Solicite grúa programada colocando fecha y hora. Solicite grúa de inmediato si se encuentra en una emergencia y asistencia inmediata con un mecánico.',
-    image: fullWidth(ServicesImg),
+    image: wholeDrawing(ServicesImg),
   },
   {
     key: 3,
     title: 'Emergencias',
     text: `Para emergencia comunícate con nuestros expertos haciendo uso de nuestra aplicación pulsando el botón de emergencias o a través del siguiente número: ${formatHotline(settings.hotline)}`,
-    image: fullWidth(EmergencyImg),
+    image: wholeDrawing(EmergencyImg),
     hotline: formatHotline(settings.hotline),
   },
 ];

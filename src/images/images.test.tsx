@@ -2,6 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect, Text } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { themeDark } from '@/theme';
+
+import { INK, WHITE } from './colors';
+import { edgeOnGround, PaleGroundContext } from './illustrations/paleGround';
+
 import {
   CarDefaultImg,
   CarImg,
@@ -164,5 +169,29 @@ describe('mapStyles', () => {
       elementType: 'labels.text.stroke',
       stylers: [{ color: '#17263c' }],
     });
+  });
+});
+
+describe('what stands on the pale ground', () => {
+  it.each([
+    ['the light page', WHITE, INK],
+    ['the dark page', themeDark.colors.background, WHITE],
+  ])('on %s is outlined in %s', (_, ground, edge) => {
+    expect(edgeOnGround(ground, INK, WHITE)).toBe(edge);
+  });
+
+  it.each([
+    ['light', WHITE, 0],
+    ['dark', themeDark.colors.background, 1],
+  ])('the card slide on the %s page rims the legs %d time(s)', (_, ground, rims) => {
+    render(
+      <PaleGroundContext.Provider value={ground}>
+        <CarnetImg />
+      </PaleGroundContext.Provider>,
+    );
+    const rimmed = screen.UNSAFE_root.findAll(
+      (node) => node.type === Path && node.props.fill === 'none' && node.props.stroke === WHITE,
+    );
+    expect(rimmed.filter((node) => node.props.strokeWidth === 5)).toHaveLength(rims);
   });
 });

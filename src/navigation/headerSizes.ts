@@ -1,4 +1,7 @@
-import { heightPercentageToDP, SCREEN_WIDTH } from '@/theme/sizes';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { HEADER_TITLE_SIZE } from '@/theme';
+import { CRAMPED_TEXT_ROOM, heightPercentageToDP, NARROW_TEXT_ROOM } from '@/theme/sizes';
 
 /** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
 export const SHORT_FORM_HEADER = {
@@ -13,4 +16,28 @@ export const LONG_FORM_HEADER = { height: heightPercentageToDP(16), marginBottom
  * Where the stack headers set their title: centred, except on a narrow window, where a centred
  * title would run under the buttons at the end; there it starts after the back arrow.
  */
-export const TITLE_ALIGN: 'left' | 'center' = SCREEN_WIDTH < 360 ? 'left' : 'center';
+export const TITLE_ALIGN: 'left' | 'center' = NARROW_TEXT_ROOM ? 'left' : 'center';
+
+const BUTTON_ROW = 56;
+const TITLE_LINES = 2;
+
+/**
+ * On a window too narrow (for its text) to set a title beside the buttons, the bar is two rows:
+ * the back arrow and the buttons, and under them the title across the whole width.
+ */
+export const titleUnderButtons: Partial<StackNavigationOptions> = CRAMPED_TEXT_ROOM
+  ? {
+      headerStyle: { height: BUTTON_ROW + Math.ceil(HEADER_TITLE_SIZE * 1.25) * TITLE_LINES + 8 },
+      headerLeftContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
+      headerRightContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
+      headerTitleContainerStyle: {
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 8,
+        marginStart: 0,
+        marginHorizontal: 0,
+        maxWidth: '100%',
+      },
+    }
+  : {};

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { WrappingButton } from '@/components/WrappingButton';
-import { useAppTheme } from '@/theme';
+import { textSize, useAppTheme } from '@/theme';
 
 import type { AlertButton, NoticeDuration } from './alerts.types';
 import { holdDialogFocus } from './dialogFocus';
@@ -123,7 +123,7 @@ export function PlatformDialogs({ queue = defaultQueue }: { queue?: DialogQueue 
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: 14 },
+  notice: { fontSize: textSize(14) },
   box: { outlineStyle: 'none' } as object,
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },
 });

@@ -1,6 +1,7 @@
 import { log } from '@/utils/log';
 
 import type { AheadOfUse } from './ahead.types';
+import { appVisibility } from './appVisibility';
 
 const SERVICE_WORKER = '/sw.js';
 // Browsers without idle callbacks wait this long after the first frame.
@@ -26,6 +27,14 @@ export const ahead: AheadOfUse = {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
     navigator.serviceWorker
       .register(SERVICE_WORKER)
+      .then((registration) => {
+        // The browser looks for a new build only when a page is opened: a page kept open for
+        // days asks each time it comes back to the front. The new build still waits until every
+        // page of this one is closed, so an order under way is never reloaded.
+        appVisibility.subscribe((visible) => {
+          if (visible) registration.update().catch(() => undefined);
+        });
+      })
       .catch((error: unknown) => log('offline', error instanceof Error ? error.message : error));
   },
 };

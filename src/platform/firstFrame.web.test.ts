@@ -18,10 +18,12 @@ interface Window {
   height: number;
   ratio: number;
   stored?: boolean;
+  /** The page's root text size; browsers draw 16 px unless told otherwise. */
+  rootText?: string;
 }
 
 /** Runs the page's sizes script against a window of that size; answers what it set. */
-function sizesFor({ width, height, ratio, stored = false }: Window) {
+function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: Window) {
   const code = /<script>([\s\S]*?)<\/script>/.exec(firstFrameHead())?.[1] ?? '';
   const properties = new Map<string, string>();
   const classes = new Set<string>();
@@ -29,12 +31,20 @@ function sizesFor({ width, height, ratio, stored = false }: Window) {
     style: { setProperty: (name: string, value: string) => properties.set(name, value) },
     classList: { add: (name: string) => classes.add(name) },
   };
-  const run = new Function('window', 'document', 'localStorage', 'devicePixelRatio', code);
+  const run = new Function(
+    'window',
+    'document',
+    'localStorage',
+    'devicePixelRatio',
+    'getComputedStyle',
+    code,
+  );
   run(
     { visualViewport: { width, height, scale: 1 } },
     { documentElement },
     { getItem: () => (stored ? 'sealed' : null) },
     ratio,
+    () => ({ fontSize: rootText }),
   );
   return { properties: Object.fromEntries(properties), hidden: classes.has('no-first-slide') };
 }
@@ -93,6 +103,7 @@ describe('the first slide the page draws before its script', () => {
 
   it.each([
     ['a narrow window, where the buttons stack', { width: 320, height: 568, ratio: 2 }],
+    ['a larger browser text size', { width: 390, height: 844, ratio: 1, rootText: '20px' }],
     [
       'a stored account record, which opens another screen',
       { width: 390, height: 844, ratio: 1, stored: true },

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-import { SCREEN_WIDTH } from './sizes';
+import { textScale } from '@/platform/textScale';
+
+import { TEXT_ROOM_WIDTH } from './sizes';
 
 type Weight = 'normal' | 'bold';
 export interface FontEntry {
@@ -15,8 +17,19 @@ export interface PlatformFonts {
   title: FontEntry;
 }
 
+/**
+ * A designed text size (or line height) at the customer's text scale, up to `most` times the
+ * design. On the web that scale is the browser's text-size setting; the phones scale every text
+ * themselves (a text in a box that cannot grow passes the same `most` as its
+ * `maxFontSizeMultiplier`), so there it is the size.
+ */
+export const textSize = (size: number, most = Infinity) => {
+  const scale = Math.min(textScale, most);
+  return scale === 1 ? size : Math.round(size * scale);
+};
+
 const font = (fontSize: number, fontWeight: Weight = 'normal'): FontEntry => ({
-  fontSize,
+  fontSize: textSize(fontSize),
   fontWeight,
 });
 
@@ -25,8 +38,11 @@ const font = (fontSize: number, fontWeight: Weight = 'normal'): FontEntry => ({
 const DESIGN_WIDTH = 390;
 const LEAST_TITLE_SIZE = 20;
 
-/** A title size for a window `width` wide: as designed from 390 up, in step below it. */
-export const widthFittedSize = (size: number, width = SCREEN_WIDTH) =>
+/**
+ * A title size for a window `width` wide, before the text scale: as designed from 390 up, in step
+ * below it. Larger text leaves fewer letters to the line, as a narrower window would.
+ */
+export const widthFittedSize = (size: number, width = TEXT_ROOM_WIDTH) =>
   Math.max(
     Math.min(size, LEAST_TITLE_SIZE),
     Math.min(size, Math.round((size * width) / DESIGN_WIDTH)),

@@ -1,6 +1,6 @@
 export { themeLight, themeDark, paletteFor } from './palettes';
 export type { AppTheme, AppColors } from './palettes';
-export { fontConfig, platformFonts } from './fonts';
+export { fontConfig, platformFonts, textSize } from './fonts';
 export { globalStyles } from './globalStyles';
 export type { StyleSets, StyleSetName, Orientation } from './globalStyles';
 export {
@@ -8,6 +8,9 @@ export {
   SCREEN_HEIGHT,
   STATUS_BAR_HEIGH,
   PLATFORM,
+  NARROW_TEXT_ROOM,
+  CRAMPED_TEXT_ROOM,
+  FORM_SIDE_INSET,
   widthPercentageToDP,
   heightPercentageToDP,
   percentOf,
@@ -23,3 +26,4 @@ export {
 } from './contrast';
 export type { Rgba } from './contrast';
 export { accentLabel } from './accentLabel';
+export { HEADER_TITLE_MOST, HEADER_TITLE_SIZE } from './styleSets/headers';

@@ -22,8 +22,8 @@ describe('percentage sizes', () => {
     expect(heightPercentageToDP(share)).toBe(expected);
   });
 
-  it('builds the contained button 52 high on that window', () => {
+  it('builds the contained button at least 52 high on that window', () => {
     const { globalStyles, themeLight } = onWindow800<typeof import('.')>('.');
-    expect(globalStyles.landscape.signip(themeLight).content_button_c.height).toBe(52);
+    expect(globalStyles.landscape.signip(themeLight).content_button_c.minHeight).toBe(52);
   });
 });

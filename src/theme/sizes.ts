@@ -1,11 +1,25 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
+import { textScale } from '@/platform/textScale';
+
 // Read once at start; turning the device does not recompute them.
 const windowSize = Dimensions.get('window');
 export const SCREEN_WIDTH = windowSize.width;
 export const SCREEN_HEIGHT = windowSize.height;
 export const STATUS_BAR_HEIGH = Platform.OS === 'android' ? StatusBar.currentHeight : undefined;
 export const PLATFORM = Platform.OS;
+/**
+ * The window's width in text as designed: a larger text (the browser's text size) leaves room
+ * for fewer letters on a line, as a narrower window would.
+ */
+export const TEXT_ROOM_WIDTH = SCREEN_WIDTH / textScale;
+/** A window too narrow, for its text, to set two buttons side by side or centre a bar's title. */
+export const NARROW_TEXT_ROOM = TEXT_ROOM_WIDTH < 360;
+/**
+ * Narrower still (a phone at 200 % zoom): a bar's title or a row's label beside its drawings and
+ * buttons would have room for a word or two, so they go under or above them.
+ */
+export const CRAMPED_TEXT_ROOM = TEXT_ROOM_WIDTH < 300;
 
 function percentOf(total: number, p: number | string): number {
   const share = typeof p === 'number' ? p : parseFloat(p);

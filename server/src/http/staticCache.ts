@@ -3,6 +3,14 @@
 // worker, the favicon) is asked about again each time it is used.
 const HASHED = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
+// The backend's own paths: never the app's files, never kept by its service worker.
+export const SERVER_PATHS = /^\/(api|media|maps|__test__)(\/|$)/;
+
+export const isServerPath = (path: string) => SERVER_PATHS.test(path);
+
+/** A page of the app (no file extension): answered with index.html. */
+export const isAppPage = (path: string) => !isServerPath(path) && !/\.[a-z0-9]+$/i.test(path);
+
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { applyVehicleChanges, insertCustomer, insertPolicy, insertVehicle, modelId } from '../db';
 import { PHOTO_SLOTS } from '../domain/vehicle';
 import type { Context } from '../http/context';
+import { isAppPage, isServerPath } from '../http/staticCache';
 import { carPicture, cardPicture, storePicture } from '../media';
 
 import { insertPastOrders } from './bulk';
@@ -27,13 +28,35 @@ const MOST_PAST_ORDERS = 1_000;
 
 const randomPlate = () => `T${randomBytes(4).toString('hex').toUpperCase().slice(0, 6)}`;
 
+type WebBuild = 'first' | 'next';
+
 /**
  * Only mounted when the harness asks for it (never by `npm start`): fresh customers and open
- * policies for browser journeys, and one-shot failures to reach the app's handling of server
- * errors.
+ * policies for browser journeys, one-shot failures to reach the app's handling of server
+ * errors, and a later build of the web app served in place of the first.
  */
-export function testRoutes(app: FastifyInstance, ctx: Context) {
+export function testRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  { nextWebRoot }: { nextWebRoot?: string } = {},
+) {
   const faults: { method: string; path: string }[] = [];
+  let served: WebBuild = 'first';
+
+  // The app's files from the later build once it is in place; the API is the same for both.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const file = request.method === 'GET' || request.method === 'HEAD';
+    if (served === 'first' || !nextWebRoot || !file || isServerPath(path)) return undefined;
+    return reply.sendFile(isAppPage(path) ? 'index.html' : decodeURIComponent(path), nextWebRoot);
+  });
+
+  app.post<{ Body: { build?: WebBuild } }>('/__test__/web-build', async (request) => {
+    const build = request.body?.build;
+    if ((build !== 'first' && build !== 'next') || !nextWebRoot) return { ok: false };
+    served = build;
+    return { ok: true };
+  });
 
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0];

@@ -95,6 +95,8 @@ export function ButtonImage({
           <Image
             source={{ uri: address }}
             style={buttonImage.image}
+            // Whole and at its own shape, whatever the button's: filling it cropped the photo.
+            resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
         ) : (

@@ -11,9 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textSize } from '@/theme';
+
 import type { WheelItem } from './dateParts';
 
 export const WHEEL_ITEM_HEIGHT = 36;
+// The rows snap at a fixed height, so their text grows only this far with the text scale.
+export const WHEEL_TEXT_MOST = 1.3;
 const VISIBLE_ITEMS = 5;
 const EDGE_ITEMS = (VISIBLE_ITEMS - 1) / 2;
 export const WHEEL_HEIGHT = WHEEL_ITEM_HEIGHT * VISIBLE_ITEMS;
@@ -130,6 +134,7 @@ export function Wheel({ items, selectedIndex, onSelect, label, textColor, bandCo
             <Text
               style={[styles.text, { color: textColor }, index === selectedIndex && styles.chosen]}
               numberOfLines={1}
+              maxFontSizeMultiplier={WHEEL_TEXT_MOST}
             >
               {item.label}
             </Text>
@@ -154,6 +159,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingVertical: EDGE_ITEMS * WHEEL_ITEM_HEIGHT },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18 },
+  text: { fontSize: textSize(18, WHEEL_TEXT_MOST) },
   chosen: { fontWeight: 'bold' },
 });

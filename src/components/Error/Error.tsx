@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { navigationRef, useAppStore } from '@/app';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, textSize } from '@/theme';
 
 interface Props {
   message: string;
@@ -47,5 +47,5 @@ export function Error({ message }: Props) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 14 },
+  message: { fontSize: textSize(14) },
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { Control, FieldValues } from 'react-hook-form';
 
 import { DatePicker, type DatePickerProps } from '../DatePicker';
@@ -17,12 +17,15 @@ export type FieldRow<T extends FieldValues> =
   | Row<'place', InputMapProps<T>>
   | Row<'search', InputSearchProps<T, SearchEntry>>;
 
+// Each field follows its own value and error, so a form's redraw (its validation, its list
+// arriving, the tab bar's height) passes over every field whose row did not change: the tow
+// form's first second had four such redraws of all its fields.
 const CONTROLS = {
-  text: Input,
-  choice: Select,
-  date: DatePicker,
-  place: InputMap,
-  search: InputSearch,
+  text: memo(Input),
+  choice: memo(Select),
+  date: memo(DatePicker),
+  place: memo(InputMap),
+  search: memo(InputSearch),
 } as const;
 
 export interface FormFieldsProps<T extends FieldValues> {

@@ -25,11 +25,19 @@ export function HeaderProfile({
   return (
     <View style={[styles.header_p_container, { flexDirection }]}>
       <ProfilePhotoImg style={[styles.header_p_img, column && layout.photoAbove]} />
-      <View style={styles.header_p_container_text}>
-        <Text style={styles.header_p_text} accessibilityRole="header" aria-level={headingLevel}>
+      <View style={[styles.header_p_container_text, column && layout.textsBelow]}>
+        <Text
+          style={[styles.header_p_text, column && layout.centred]}
+          accessibilityRole="header"
+          aria-level={headingLevel}
+        >
           {`${profile.first_name ?? ''} ${profile.last_name ?? ''}`}
         </Text>
-        {showEmail && <Text style={styles.header_p_text}>{profile.email ?? ''}</Text>}
+        {showEmail && (
+          <Text style={[styles.header_p_text, column && layout.centred]}>
+            {profile.email ?? ''}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -37,4 +45,7 @@ export function HeaderProfile({
 
 const layout = StyleSheet.create({
   photoAbove: { marginBottom: 10 },
+  // Under the photo the texts have the whole width, clear of the corner's hotline.
+  textsBelow: { alignSelf: 'stretch', paddingRight: 0, paddingHorizontal: 20 },
+  centred: { textAlign: 'center' },
 });

@@ -78,7 +78,7 @@ describe('a locked field', () => {
     const onPress = jest.fn();
     await renderInput({ iconRight: true, iconName: 'calendar-month', onPress, disabled: true });
     expect(screen.queryByRole('button', { name: 'Icono de Correo' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Campo bloqueado' })).toBeDisabled();
+    expect(screen.getByLabelText('Correo, bloqueado')).toBeDisabled();
     const lock = screen.getByText(glyph('lock-outline'), { includeHiddenElements: true });
     const { color } = StyleSheet.flatten(lock.props.style);
     expect(color).toBe(themeLight.colors.locked);

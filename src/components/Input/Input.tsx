@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
+import { View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
+import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
 import {
   asText,
   iconPlacement,
@@ -12,7 +14,7 @@ import {
   secretIcon,
   type BoundFieldProps,
 } from './fieldRules';
-import { LOCK_ICON, LOCKED_LABEL, fieldIconColor, lockedFieldTheme } from './lockedField';
+import { fieldIconColor, lockMark, lockedFieldTheme, lockedName } from './lockedField';
 import { useBoundField } from './useBoundField';
 
 type PassedTextInputProps = Omit<
@@ -88,39 +90,41 @@ export function Input<T extends FieldValues>({
         accessibilityLabel={iconLabel}
       />
     ) : undefined;
-  // A locked field shows a lock at its end, which takes no press, instead of its end icon.
-  const lock = disabled ? (
-    <TextInput.Icon
-      icon={LOCK_ICON}
-      color={theme.colors.locked}
-      disabled
-      forceTextInputFocus={false}
-      accessibilityLabel={LOCKED_LABEL}
-    />
-  ) : undefined;
+  // A locked field shows the lock at its end instead of its end icon.
+  const lock = disabled ? lockMark(theme) : undefined;
+
+  const icons =
+    Number(side === 'left' && Boolean(adornment)) +
+    Number(Boolean(lock ?? (side === 'right' && adornment)));
+  const label = useFieldLabel(shell.label, { icons, error: Boolean(error), disabled });
 
   return (
     <>
-      <TextInput
-        accessibilityLabel={shell.label}
-        {...textInputProps}
-        ref={ref}
-        label={shell.label}
-        mode={shell.mode}
-        value={asText(value)}
-        onChangeText={onChange}
-        onBlur={(event) => {
-          markTouched();
-          onBlur?.(event);
-        }}
-        error={Boolean(error)}
-        disabled={disabled}
-        theme={disabled ? lockedFieldTheme(theme) : undefined}
-        secureTextEntry={secureTextEntry && masked}
-        returnKeyType="next"
-        left={side === 'left' ? adornment : undefined}
-        right={lock ?? (side === 'right' ? adornment : undefined)}
-      />
+      <View onLayout={label.onFieldLayout}>
+        {label.above}
+        <TextInput
+          accessibilityLabel={lockedName(shell.label, disabled)}
+          {...textInputProps}
+          style={[{ fontSize: FIELD_TEXT_SIZE }, textInputProps.style]}
+          ref={ref}
+          label={label.floating}
+          mode={shell.mode}
+          value={asText(value)}
+          onChangeText={onChange}
+          onBlur={(event) => {
+            markTouched();
+            onBlur?.(event);
+          }}
+          error={Boolean(error)}
+          disabled={disabled}
+          theme={disabled ? lockedFieldTheme(theme) : undefined}
+          secureTextEntry={secureTextEntry && masked}
+          returnKeyType="next"
+          left={side === 'left' ? adornment : undefined}
+          right={lock ?? (side === 'right' ? adornment : undefined)}
+        />
+        {label.measure}
+      </View>
       <FieldFooter error={error} separator={shell.separator} />
     </>
   );

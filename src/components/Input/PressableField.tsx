@@ -16,8 +16,9 @@ import { useStyleSet } from '@/app/useStyleSet';
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
+import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
 import { iconPlacement } from './fieldRules';
-import { LOCK_ICON, fieldIconColor, lockedFieldTheme } from './lockedField';
+import { fieldIconColor, lockMark, lockedFieldTheme, lockedName } from './lockedField';
 
 interface PressableFieldProps {
   label: string;
@@ -84,37 +85,46 @@ function FieldButton({
 }: PressableFieldProps & { iconColor: string }) {
   const theme = useAppTheme();
   const side = disabled && !iconLeft ? 'right' : iconPlacement(iconLeft, iconRight);
-  const shownIcon = disabled && side === 'right' ? LOCK_ICON : iconName;
   // Drawn only: the pressable around the field takes the press and the keyboard focus.
   const icon =
-    side === 'none' ? undefined : (
+    side === 'none' ? undefined : disabled && side === 'right' ? (
+      lockMark(theme)
+    ) : (
       <TextInput.Icon
-        icon={shownIcon}
+        icon={iconName}
         color={fieldIconColor(theme, disabled, iconColor)}
         focusable={false}
         accessible={false}
       />
     );
+  const shownLabel = useFieldLabel(label, {
+    icons: side === 'none' ? 0 : 1,
+    error: Boolean(error),
+    disabled,
+  });
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibleName(label, value)}
+      accessibilityLabel={accessibleName(lockedName(label, disabled), value)}
       accessibilityValue={{ text: value }}
       accessibilityState={{ expanded, disabled }}
       aria-expanded={expanded}
       aria-disabled={disabled}
     >
+      {shownLabel.above}
       <View
         style={styles.passThrough}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
+        onLayout={shownLabel.onFieldLayout}
       >
         <TextInput
-          label={label}
+          label={shownLabel.floating}
           mode={mode}
+          style={{ fontSize: FIELD_TEXT_SIZE }}
           value={value}
           editable={false}
           showSoftInputOnFocus={false}
@@ -134,6 +144,7 @@ function FieldButton({
             />
           )}
         />
+        {shownLabel.measure}
       </View>
     </Pressable>
   );

@@ -2,7 +2,14 @@ export { Input, SHOW_SECRET_LABEL, HIDE_SECRET_LABEL } from './Input';
 export type { InputProps } from './Input';
 export { FieldFooter } from './FieldFooter';
 export { PressableField } from './PressableField';
-export { LOCK_ICON, LOCKED_LABEL, lockedFieldTheme, fieldIconColor } from './lockedField';
+export {
+  LOCK_ICON,
+  LOCKED_WORD,
+  lockedName,
+  lockMark,
+  lockedFieldTheme,
+  fieldIconColor,
+} from './lockedField';
 export {
   asText,
   DEFAULT_FIELD_LABEL,

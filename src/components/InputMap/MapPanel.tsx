@@ -4,7 +4,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 import { useStyleSet } from '@/app/useStyleSet';
 import { MapPingImg, mapStyles } from '@/images';
 import type { AccuracyNotice, Coordinates } from '@/models';
-import { accentLabel } from '@/theme';
+import { accentLabel, textSize } from '@/theme';
 
 import { useDialogFocus } from '../Overlays/dialogFocus';
 import { useModalPanel } from '../Overlays/modalLayer';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: BAR_GROUND, paddingHorizontal: 20 },
   top: { paddingTop: 16, zIndex: 2 },
   bottom: { paddingTop: 12, paddingBottom: 20 },
-  title: { color: INK, fontSize: 16, fontWeight: 'bold' },
+  title: { color: INK, fontSize: textSize(16), fontWeight: 'bold' },
   mapArea: { flex: 1, zIndex: 1 },
   // The pin's tip stands on the map's centre.
   pinBox: {
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   locate: { position: 'absolute', right: 12, bottom: 28 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   address: { minHeight: 48, marginBottom: 12 },
-  place: { color: INK, fontSize: 15, fontWeight: 'bold' },
+  place: { color: INK, fontSize: textSize(15), fontWeight: 'bold' },
   line: { color: INK, marginTop: 4 },
   warning: { color: WARNING_INK, fontWeight: 'bold' },
   buttons: { position: 'relative', bottom: 0, left: 0, right: 0 },

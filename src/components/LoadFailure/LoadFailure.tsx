@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, textSize } from '@/theme';
 
 import { WrappingButton } from '../WrappingButton';
 
@@ -38,6 +38,6 @@ export function LoadFailure({ what, reason, onRetry, style }: LoadFailureProps) 
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 10 },
-  text: { fontSize: 14 },
+  text: { fontSize: textSize(14) },
   what: { fontWeight: 'bold' },
 });

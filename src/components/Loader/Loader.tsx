@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, textSize } from '@/theme';
 
 import { offerHotlineChoice } from '../HotlineButton';
 import { WrappingButton } from '../WrappingButton';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   progress: { alignItems: 'center' },
-  text: { marginTop: 16, fontSize: 16, textAlign: 'center' },
+  text: { marginTop: 16, fontSize: textSize(16), textAlign: 'center' },
   offers: { marginTop: 20, alignSelf: 'stretch', gap: 10 },
-  slow: { fontSize: 14, textAlign: 'center' },
+  slow: { fontSize: textSize(14), textAlign: 'center' },
 });

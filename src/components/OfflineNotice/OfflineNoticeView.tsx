@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CALL_BUTTON, OFFLINE_TEXT, TEXT_BUTTON } from '@/models/hotlineOffer';
+import { textSize } from '@/theme';
+
+import { WrappingButton } from '../WrappingButton';
 
 // The outlined buttons' blue, as on the app's other notices: information, not an error.
 const ACCENT = '#2980EE';
@@ -23,24 +26,19 @@ export function OfflineNoticeView({ textColor, onCall, onText }: OfflineNoticeVi
     >
       <Text style={[styles.text, { color: textColor }]}>{OFFLINE_TEXT}</Text>
       <View style={styles.buttons}>
-        <Button
-          mode="outlined"
-          textColor={textColor}
-          style={styles.button}
-          onPress={onCall}
-          accessibilityLabel={CALL_BUTTON}
-        >
-          {CALL_BUTTON}
-        </Button>
-        <Button
-          mode="outlined"
-          textColor={textColor}
-          style={styles.button}
-          onPress={onText}
-          accessibilityLabel={TEXT_BUTTON}
-        >
-          {TEXT_BUTTON}
-        </Button>
+        {[
+          { label: CALL_BUTTON, onPress: onCall },
+          { label: TEXT_BUTTON, onPress: onText },
+        ].map(({ label, onPress }) => (
+          <WrappingButton
+            key={label}
+            mode="outlined"
+            label={label}
+            textColor={textColor}
+            style={styles.button}
+            onPress={onPress}
+          />
+        ))}
       </View>
     </View>
   );
@@ -55,7 +53,7 @@ const styles = StyleSheet.create({
     borderColor: ACCENT,
     backgroundColor: 'rgba(41, 128, 238, 0.10)',
   },
-  text: { fontSize: 14, lineHeight: 20 },
+  text: { fontSize: textSize(14), lineHeight: textSize(20) },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderColor: ACCENT },
 });

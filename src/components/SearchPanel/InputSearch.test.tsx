@@ -29,7 +29,7 @@ async function renderSearch(
   );
   const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
   await settle();
-  const field = () => screen.getByRole('combobox', { name: 'Marca' });
+  const field = () => screen.getByRole('combobox', { name: /^Marca(, bloqueado)?$/ });
   const open = async () => {
     fireEvent.press(field());
     await settle();

@@ -44,7 +44,7 @@ async function renderSelect(props: Partial<SelectProps<Form>> = {}, defaults?: P
     { defaults },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
-  const field = () => screen.getByRole('combobox', { name: 'Escoge el vehiculo' });
+  const field = () => screen.getByRole('combobox', { name: /^Escoge el vehiculo(, bloqueado)?$/ });
   const slide = () => act(() => jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS + 50));
   return { form, field, slide };
 }

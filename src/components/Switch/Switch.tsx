@@ -2,7 +2,7 @@ import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Switch as PaperSwitch, Text } from 'react-native-paper';
 
-import { useAppTheme, type AppTheme } from '@/theme';
+import { textSize, useAppTheme, type AppTheme } from '@/theme';
 
 import { useBoundField } from '../Input/useBoundField';
 
@@ -70,7 +70,7 @@ export function Switch<T extends FieldValues>({
       : {};
   const labelStyle = [
     styles.label,
-    { fontSize: size, color: switchLabelColor(error, theme) },
+    { fontSize: textSize(size), color: switchLabelColor(error, theme) },
     on && styles.labelOn,
   ];
 

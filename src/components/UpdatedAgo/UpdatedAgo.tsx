@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { textSize } from '@/theme';
+
 import { updatedAgoText } from './updatedAgoText';
 
 // The text counts in minutes at the finest, so a few redraws a minute keep it right.
@@ -32,5 +34,5 @@ export const UpdatedAgo = memo(function UpdatedAgo({ at, style }: Props) {
 });
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, opacity: 0.7 },
+  line: { fontSize: textSize(12), opacity: 0.7 },
 });

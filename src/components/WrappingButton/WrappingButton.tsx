@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { accentLabel, useAppTheme } from '@/theme';
+import { accentLabel, useAppTheme, textSize } from '@/theme';
 
 export interface WrappingButtonProps {
   /** The visible text, which is also the name a screen reader gives the button. */
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  label: { flexShrink: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+  label: { flexShrink: 1, textAlign: 'center', fontSize: textSize(16), fontWeight: 'bold' },
 });

@@ -21,7 +21,8 @@ export function FontIcon({
   color,
   size,
   direction,
-  allowFontScaling,
+  // Glyphs are drawn at their given size in boxes of that size, whatever the text scale.
+  allowFontScaling = false,
   testID,
 }: FontIconProps) {
   return (

@@ -4,7 +4,7 @@ import { CANVASES } from '../canvases';
 import { BLUE, CYAN, INK, ORANGE, WHITE, YELLOW } from '../colors';
 import { drawingProps, type IllustrationProps } from '../drawingProps';
 
-import { usePaleGround } from './paleGround';
+import { edgeOnGround, usePaleGround } from './paleGround';
 import { Cloud, Limb } from './parts';
 import { Scene } from './Scene';
 
@@ -72,7 +72,12 @@ function IdentityCard() {
   );
 }
 
-function Woman() {
+// The light rim is a little see-through, so it reads as an edge, not a white cut-out.
+const RIM_OPACITY = 0.85;
+
+/** The woman; `edge` outlines her legs and shoes where they stand on the ground. */
+function Woman({ edge }: { edge: string }) {
+  const rimmed = edge !== INK;
   return (
     <G>
       <Limb
@@ -102,6 +107,16 @@ function Woman() {
         strokeWidth={2}
         strokeLinecap="round"
       />
+      {rimmed ? (
+        <Path
+          d="M298 256h50l-2 138h-17l-6-104-6 104h-17z"
+          fill="none"
+          stroke={edge}
+          strokeOpacity={RIM_OPACITY}
+          strokeWidth={5}
+          strokeLinejoin="round"
+        />
+      ) : null}
       <Path d="M298 256h50l-2 138h-17l-6-104-6 104h-17z" fill={INK} />
       <Path
         d="M300 186c2-8 10-12 21-12s19 4 21 12l6 72h-54z"
@@ -120,7 +135,8 @@ function Woman() {
       <Path
         d="M318 394v9h-27c0-5 4-9 9-9zM346 394v9h-27c0-5 4-9 9-9z"
         fill={ORANGE}
-        stroke={INK}
+        stroke={edge}
+        strokeOpacity={rimmed ? RIM_OPACITY : 1}
         strokeWidth={2.5}
         strokeLinejoin="round"
       />
@@ -142,13 +158,15 @@ function Woman() {
 /** Onboarding "Carnet de circulación": a woman pointing at a large identity card. */
 export function CarnetImg(props: IllustrationProps) {
   const ground = usePaleGround();
+  const edge = edgeOnGround(ground, INK, WHITE);
   return (
     <Svg {...drawingProps(CANVASES.CarnetImg, props)}>
       <Scene id="CarnetImg" height={530} ground="sunset" paleFrom={398}>
         <Circle cx={350} cy={70} r={34} fill={WHITE} opacity={0.3} />
         <Cloud x={150} y={70} scale={0.9} opacity={0.9} />
         <Cloud x={300} y={116} scale={0.5} opacity={0.7} />
-        <Cloud x={-10} y={316} scale={0.8} opacity={0.6} />
+        {/* Inside the canvas, so the page edge does not cut it. */}
+        <Cloud x={4} y={316} scale={0.8} opacity={0.6} />
         <Path
           d="M30 354h24l10-18h50l14 18h14c6 0 10 4 10 10v10H30z"
           fill="none"
@@ -162,13 +180,14 @@ export function CarnetImg(props: IllustrationProps) {
         <Path
           d="M150 430a12 12 0 0 1 19-10 10 10 0 0 1 18 2 8 8 0 0 1 9 8zM60 420a9 9 0 0 1 14-7 8 8 0 0 1 13 2 6 6 0 0 1 7 5z"
           fill={CYAN}
-          stroke={INK}
+          stroke={edge}
+          strokeOpacity={edge === INK ? 1 : RIM_OPACITY}
           strokeWidth={2.5}
           strokeLinejoin="round"
         />
-        <Ellipse cx={320} cy={404} rx={40} ry={5} fill={INK} opacity={0.15} />
+        <Ellipse cx={320} cy={404} rx={40} ry={5} fill={edge} opacity={0.15} />
         <IdentityCard />
-        <Woman />
+        <Woman edge={edge} />
       </Scene>
     </Svg>
   );

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { luminance, parseColor } from '@/theme/contrast';
+
 import { WHITE } from '../colors';
 
 /**
@@ -9,3 +11,14 @@ import { WHITE } from '../colors';
 export const PaleGroundContext = createContext<string>(WHITE);
 
 export const usePaleGround = () => useContext(PaleGroundContext);
+
+// Below this the ground is a dark page, as dark as the ink of the outlines.
+const DARK_GROUND = 0.2;
+
+/**
+ * The outline colour of what stands on the pale ground: the ink, or a light rim where the ground
+ * is the dark page and ink outlines and dark clothes would vanish into it.
+ */
+export function edgeOnGround(ground: string, ink: string, rim: string): string {
+  return luminance(parseColor(ground)) < DARK_GROUND ? rim : ink;
+}

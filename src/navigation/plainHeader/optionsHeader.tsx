@@ -5,7 +5,8 @@ import type { StyleSets } from '@/theme';
 
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
-import { TITLE_ALIGN } from '../headerSizes';
+import { TITLE_ALIGN, titleUnderButtons } from '../headerSizes';
+import { headerTitle } from '../headerTitle';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
 
@@ -13,8 +14,10 @@ type HeaderStyles = ReturnType<StyleSets['headers']>;
 export function optionsHeader(styles: HeaderStyles): StackNavigationOptions {
   const tint = styles.header_s_icon.color as string;
   return {
-    headerStyle: [styles.header_s_container, { elevation: 0 }],
+    ...titleUnderButtons,
+    headerStyle: [styles.header_s_container, { elevation: 0 }, titleUnderButtons.headerStyle],
     headerTintColor: tint,
+    headerTitle,
     headerTitleStyle: styles.header_s_title,
     headerTitleAlign: TITLE_ALIGN,
     cardStyle: CARD_STYLE,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   FlatList,
+  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -13,7 +14,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import type { VehicleEntry } from '@/api';
 import { LOAD_FAILED, LoadFailure } from '@/components/LoadFailure';
 import { WORD_GAP } from '@/components/wordGap';
-import { CarDefaultImg } from '@/images';
+import { CAR_DEFAULT_ASPECT, CarDefaultImg, loadedAspect } from '@/images';
 import { useAppTheme, type StyleSets } from '@/theme';
 
 type CarsStyles = ReturnType<StyleSets['cars']>;
@@ -42,6 +43,35 @@ export function coverSource(car: Pick<VehicleEntry, 'photos'>): ImageSourcePropT
   // A missing photo keeps its place in the list with an empty address.
   const front = car.photos?.[0]?.photo;
   return front ? { uri: front } : CarDefaultImg;
+}
+
+// The shape a photo's box takes until the photo tells its own: the usual camera picture.
+const PHOTO_ASPECT = 4 / 3;
+
+/** Width over height of the card's cover, as far as it is known before it loads. */
+export const coverAspect = (car: Pick<VehicleEntry, 'photos'>) =>
+  car.photos?.[0]?.photo ? PHOTO_ASPECT : CAR_DEFAULT_ASPECT;
+
+/**
+ * The card's cover at the picture's own shape: the whole photo, never cropped or stretched; a
+ * photo taller than the box may be is shown whole inside it.
+ */
+function CarCover({ styles, car }: { styles: CarsStyles; car: VehicleEntry }) {
+  const [aspect, setAspect] = useState(() => coverAspect(car));
+  return (
+    <View style={[styles.cardCover, { aspectRatio: aspect }]}>
+      <Image
+        source={coverSource(car)}
+        // Sized to the cover, not to the picture's own pixels: a bundled picture would otherwise
+        // keep its width and leave a band of the card beside it.
+        style={layout.fill}
+        resizeMode="contain"
+        // The photo tells its own shape once it is in; one that does not load keeps the usual.
+        onLoad={(event) => setAspect((known) => loadedAspect(event.nativeEvent) ?? known)}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
 }
 
 // A bold digit is a little over half as wide as the font is high.
@@ -122,7 +152,7 @@ function CarCard({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={carLabel(car)}>
       <Card mode="contained" style={styles.cardContainer}>
-        <Card.Cover source={coverSource(car)} style={styles.cardCover} />
+        <CarCover styles={styles} car={car} />
         <Card.Content>
           <Text style={styles.title}>
             {car.vhBrand?.name ?? ''}
@@ -148,6 +178,7 @@ function CarCard({
 
 const layout = StyleSheet.create({
   columns: { justifyContent: 'space-between' },
+  fill: { width: '100%', height: '100%' },
   failure: { marginHorizontal: 20, marginBottom: 10 },
 });
 

@@ -7,7 +7,7 @@ import { ButtonImage } from '@/components/ButtonImage';
 import { FieldFooter } from '@/components/Input';
 import { SubmitButton } from '@/components/SubmitButton';
 import type { CirculationCardForm } from '@/schemas';
-import { useAppTheme, type StyleSets } from '@/theme';
+import { useAppTheme, type StyleSets, textSize } from '@/theme';
 
 import { OrderNotice } from '../shared';
 
@@ -72,6 +72,6 @@ export function CiculationCardSView({
 }
 
 const layout = StyleSheet.create({
-  vehicle: { fontSize: 16, fontWeight: 'bold', marginTop: -10 },
+  vehicle: { fontSize: textSize(16), fontWeight: 'bold', marginTop: -10 },
   picture: { marginTop: 15 },
 });

@@ -30,7 +30,9 @@ async function renderCreate() {
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
-const field = (name: string) => screen.getByRole('combobox', { name });
+// A locked field's name goes on to say so.
+const field = (name: string) =>
+  screen.getByRole('combobox', { name: new RegExp(`^${name}(, bloqueado)?$`) });
 const isDisabled = (name: string) => Boolean(field(name).props.accessibilityState?.disabled);
 
 /** Opens a search field, types, and picks the named result once the reply is in. */

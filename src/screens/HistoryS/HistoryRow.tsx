@@ -7,6 +7,7 @@ import type { HistoryEntry } from '@/api';
 import { WORD_GAP } from '@/components/wordGap';
 import { statusInk } from '@/data';
 import type { StyleSets } from '@/theme';
+import { textSize } from '@/theme';
 import { formatDateEs } from '@/utils/date';
 
 import { entryStatus } from '../shared';
@@ -198,12 +199,12 @@ const layout = StyleSheet.create({
   image: { width: 60, alignItems: 'center' },
   content: { flex: 1, width: undefined },
   avatar: { borderRadius: AVATAR_SIZE / 2, overflow: 'hidden', alignSelf: 'center' },
-  requestedAt: { fontSize: 11, marginTop: 2, marginBottom: 4, opacity: 0.75 },
+  requestedAt: { fontSize: textSize(11), marginTop: 2, marginBottom: 4, opacity: 0.75 },
   column: { alignItems: 'center', flexShrink: 1 },
-  infoLabel: { fontSize: 10 },
-  infoValue: { fontSize: 12 },
+  infoLabel: { fontSize: textSize(10) },
+  infoValue: { fontSize: textSize(12) },
   state: { width: 72, paddingHorizontal: 4 },
   // The size of the toolkit's icon button, so the row keeps its height.
   iconBox: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
-  stateWord: { fontSize: 10, fontWeight: 'bold', textAlign: 'center', marginTop: -4 },
+  stateWord: { fontSize: textSize(10), fontWeight: 'bold', textAlign: 'center', marginTop: -4 },
 });

@@ -7,7 +7,7 @@ import { LOAD_FAILED, LoadFailure } from '@/components/LoadFailure';
 import { UpdatedAgo } from '@/components/UpdatedAgo';
 import { WrappingButton } from '@/components/WrappingButton';
 import type { ListLoad } from '@/models';
-import { useAppTheme, type StyleSets } from '@/theme';
+import { useAppTheme, type StyleSets, textSize } from '@/theme';
 
 import { HistoryRow, type RowLook } from './HistoryRow';
 
@@ -165,6 +165,6 @@ const layout = StyleSheet.create({
   gap: { height: 10 },
   failure: { marginHorizontal: 20, marginTop: 8 },
   empty: { width: '80%', alignSelf: 'center' },
-  emptyText: { fontSize: 16, textAlign: 'center' },
+  emptyText: { fontSize: textSize(16), textAlign: 'center' },
   emptyButton: { marginTop: 20, width: '100%' },
 });

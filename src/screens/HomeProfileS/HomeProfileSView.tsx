@@ -7,7 +7,7 @@ import { Content } from '@/components/Content';
 import { HeaderProfile } from '@/components/HeaderProfile';
 import { HotlineButton } from '@/components/HotlineButton';
 import type { ProfileMenuEntry, ProfileMenuRoute } from '@/data';
-import { useAppTheme, type StyleSets } from '@/theme';
+import { CRAMPED_TEXT_ROOM, FORM_SIDE_INSET, useAppTheme, type StyleSets } from '@/theme';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;
 
@@ -30,34 +30,42 @@ export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfile
   const { top } = useSafeAreaInsets();
   return (
     <>
-      <HeaderProfile />
-      {/* This screen has no stack header: the hotline sits in the profile header's corner. */}
+      {/* This screen has no stack header: the hotline sits in the profile header's corner,
+          first for the keys and above the page that scrolls under it. */}
       <HotlineButton color={colors.text} style={[layout.hotline, { top: top + 8 }]} />
-      <View style={layout.menu}>
-        {menu.map((entry) => (
+      {/* Photo, name, e-mail and menu scroll together: a short window shows only part of them. */}
+      <Content contentContainerStyle={layout.page}>
+        <HeaderProfile flexDirection={CRAMPED_TEXT_ROOM ? 'column' : 'row'} />
+        <View style={layout.menu}>
+          {menu.map((entry) => (
+            <List.Item
+              key={entry.id}
+              title={entry.title}
+              titleNumberOfLines={3}
+              onPress={() => onOpen(entry.route)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              style={layout.entry}
+              left={() => <MenuDrawing styles={styles} image={entry.image} />}
+              // A cramped row leaves its label the chevron's room.
+              right={
+                CRAMPED_TEXT_ROOM
+                  ? undefined
+                  : (props) => <List.Icon {...props} icon="chevron-right" style={layout.chevron} />
+              }
+            />
+          ))}
           <List.Item
-            key={entry.id}
-            title={entry.title}
+            title={LOGOUT_LABEL}
             titleNumberOfLines={3}
-            onPress={() => onOpen(entry.route)}
+            onPress={onLogout}
             accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            accessibilityLabel={LOGOUT_LABEL}
             style={layout.entry}
-            left={() => <MenuDrawing styles={styles} image={entry.image} />}
-            right={(props) => <List.Icon {...props} icon="chevron-right" style={layout.chevron} />}
+            left={() => <MenuDrawing styles={styles} image={logoutGlyph} />}
           />
-        ))}
-        <List.Item
-          title={LOGOUT_LABEL}
-          titleNumberOfLines={3}
-          onPress={onLogout}
-          accessibilityRole="button"
-          accessibilityLabel={LOGOUT_LABEL}
-          style={layout.entry}
-          left={() => <MenuDrawing styles={styles} image={logoutGlyph} />}
-        />
-      </View>
-      <Content />
+        </View>
+      </Content>
     </>
   );
 }
@@ -73,7 +81,8 @@ function MenuDrawing({ styles, image }: { styles: ProfileStyles; image: () => Re
 }
 
 const layout = StyleSheet.create({
-  menu: { marginHorizontal: 20, marginTop: 20, gap: 10 },
+  page: { paddingHorizontal: 0 },
+  menu: { marginHorizontal: FORM_SIDE_INSET, marginTop: 20, gap: 10 },
   entry: { paddingVertical: 0 },
   drawingPlace: { justifyContent: 'center' },
   drawing: {
@@ -86,5 +95,5 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   chevron: { alignSelf: 'center' },
-  hotline: { position: 'absolute', right: 10 },
+  hotline: { position: 'absolute', right: 10, zIndex: 1 },
 });

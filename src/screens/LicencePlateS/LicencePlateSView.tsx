@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { Input } from '@/components/Input';
 import { SubmitButton } from '@/components/SubmitButton';
 import type { LicencePlateForm } from '@/schemas';
-import { useAppTheme, type StyleSets } from '@/theme';
+import { useAppTheme, type StyleSets, textSize } from '@/theme';
 
 export interface LicencePlateSViewProps {
   styles: ReturnType<StyleSets['signip']>;
@@ -50,6 +50,6 @@ export function LicencePlateSView({
 
 // The field has no gap of its own below it; the button keeps it off the field's outline.
 const layout = StyleSheet.create({
-  help: { fontSize: 14, marginTop: 6, opacity: 0.8 },
+  help: { fontSize: textSize(14), marginTop: 6, opacity: 0.8 },
   submit: { marginTop: 20 },
 });

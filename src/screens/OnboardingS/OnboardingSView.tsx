@@ -15,7 +15,7 @@ import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '@/components/H
 import { WrappingButton } from '@/components/WrappingButton';
 import type { OnboardingSlide } from '@/data';
 import { PaleGroundContext } from '@/images/illustrations/paleGround';
-import { accentLabel, SCREEN_WIDTH, useAppTheme, type StyleSets } from '@/theme';
+import { accentLabel, NARROW_TEXT_ROOM, SCREEN_WIDTH, useAppTheme, type StyleSets } from '@/theme';
 
 type OnboardingStyles = ReturnType<StyleSets['onboarding']>;
 
@@ -225,7 +225,7 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
 }
 
 // Below this width the button pair side by side cuts "Registrarme".
-const NARROW = SCREEN_WIDTH < 360;
+const NARROW = NARROW_TEXT_ROOM;
 
 const layout = StyleSheet.create({
   stacked: { marginHorizontal: 20, marginBottom: 12, gap: 8 },

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Text as Span, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { textSize } from '@/theme';
+
 export interface TermsAndConditionsViewProps {
   insurance: string;
   email: string;
@@ -285,15 +287,15 @@ export function TermsAndConditionsView({ insurance, email }: TermsAndConditionsV
 const styles = StyleSheet.create({
   heading: {
     fontWeight: 'bold',
-    fontSize: 22,
-    lineHeight: 30,
+    fontSize: textSize(22),
+    lineHeight: textSize(30),
     textAlign: 'center',
     marginVertical: 15,
   },
-  body: { fontSize: 16, lineHeight: 30, textAlign: 'left', marginBottom: 10 },
+  body: { fontSize: textSize(16), lineHeight: textSize(30), textAlign: 'left', marginBottom: 10 },
   bold: { fontWeight: 'bold' },
   bullet: { flexDirection: 'row' },
-  bulletSign: { width: 20, fontSize: 30, lineHeight: 30 },
+  bulletSign: { width: 20, fontSize: textSize(30), lineHeight: textSize(30) },
   bulletBody: { flex: 1 },
   numbered: { paddingLeft: 15 },
 });

@@ -119,12 +119,12 @@ const submit = async () => {
 describe('UpdateCarS', () => {
   it('shows brand, model, plate and year locked, then the pictures and the maintenance data', async () => {
     await renderUpdate();
-    for (const name of ['Marca', 'Modelo']) {
+    for (const name of ['Marca, bloqueado', 'Modelo, bloqueado']) {
       expect(screen.getByRole('combobox', { name }).props.accessibilityState.disabled).toBe(true);
     }
-    expect(screen.getByLabelText('Placa').props.editable).toBe(false);
-    expect(screen.getByLabelText('Año').props.value).toBe('2018');
-    expect(screen.getByLabelText('Año').props.editable).toBe(false);
+    expect(screen.getByLabelText('Placa, bloqueado').props.editable).toBe(false);
+    expect(screen.getByLabelText('Año, bloqueado').props.value).toBe('2018');
+    expect(screen.getByLabelText('Año, bloqueado').props.editable).toBe(false);
     for (const picture of [
       'Toma una foto o carga una imagen de tu carnet de circulación',
       'Toma una foto o carga una imagen de tu vehiculo de frente',

@@ -64,10 +64,12 @@ async function renderProfile(profile: object = PROFILE, tabBarHeight?: number) {
   return setup;
 }
 
-const field = (label: string) => screen.getByLabelText(label);
+// A locked field's name goes on to say so.
+const named = (label: string) => new RegExp(`^${label}(, bloqueado)?$`);
+const field = (label: string) => screen.getByLabelText(named(label));
 const shown = (label: string) =>
-  screen.getByRole(label === 'Fecha de nacimiento' ? 'button' : 'combobox', { name: label }).props
-    .accessibilityValue.text;
+  screen.getByRole(label === 'Fecha de nacimiento' ? 'button' : 'combobox', { name: named(label) })
+    .props.accessibilityValue.text;
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
@@ -199,10 +201,10 @@ describe('UpdateProfileS', () => {
 
   it('does not open the locked document type', async () => {
     await renderProfile();
-    fireEvent.press(screen.getByRole('combobox', { name: 'Tipo de documento' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Tipo de documento, bloqueado' }));
     await settle();
     expect(screen.queryByText('Extranjero')).toBeNull();
-    expect(field('Email').props.editable).toBe(false);
-    expect(field('Numero de documento').props.editable).toBe(false);
+    expect(screen.getByLabelText('Email, bloqueado').props.editable).toBe(false);
+    expect(screen.getByLabelText('Numero de documento, bloqueado').props.editable).toBe(false);
   });
 });

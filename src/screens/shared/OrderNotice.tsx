@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, textSize } from '@/theme';
 
 // The outlined buttons' blue: a notice reads as information, never as an error.
 const ACCENT = '#2980EE';
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     borderColor: ACCENT,
     backgroundColor: 'rgba(41, 128, 238, 0.10)',
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 20 },
+  text: { flex: 1, fontSize: textSize(14), lineHeight: textSize(20) },
 });

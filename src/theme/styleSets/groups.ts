@@ -1,16 +1,17 @@
 import type { AppTheme } from '../palettes';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes';
 
-// Button and check-box groups shared by several style sets.
+// Button and check-box groups shared by several style sets. Buttons are at least their designed
+// height and grow with a larger text.
 
 export const containedGroup = () => ({
   button_c: { maxWidth: wp(100), borderRadius: 4 },
-  content_button_c: { height: hp(6.5) },
+  content_button_c: { minHeight: hp(6.5) },
 });
 
 export const outlinedGroup = (theme: AppTheme) => ({
   button_o: { marginTop: 15, maxWidth: wp(100), borderColor: '#2980EE' },
-  content_button_o: { height: hp(6.5) },
+  content_button_o: { minHeight: hp(6.5) },
   color_text_o: { color: theme.colors.text },
 });
 
@@ -19,7 +20,7 @@ export const buttonPairGroup = (theme: AppTheme) => ({
   button_outlined: { width: wp(40), borderWidth: 1, borderColor: '#2980EE', borderRadius: 4 },
   button_contained: { width: wp(40), borderRadius: 4 },
   separator_button: { width: '5%' as const },
-  content_button: { height: hp(6.5) },
+  content_button: { minHeight: hp(6.5) },
   color_text_outlined: { color: theme.colors.text },
 });
 

@@ -1,7 +1,16 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { textSize } from '../fonts';
 import type { AppTheme } from '../palettes';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes';
+
+// The stack bar keeps its height, so its title grows only this far with the text scale.
+export const HEADER_TITLE_MOST = 1.3;
+/** The stack title's size: the navigation toolkit's own, at the text scale. */
+export const HEADER_TITLE_SIZE = textSize(
+  Platform.select({ ios: 17, android: 20, default: 18 }),
+  HEADER_TITLE_MOST,
+);
 
 const flat = { elevation: 0, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent' };
 
@@ -26,7 +35,12 @@ export const headers = (theme: AppTheme) =>
     // Stack header.
     header_s_container: { ...flat, backgroundColor: theme.colors.background },
     header_s_icon: { color: theme.colors.text },
-    header_s_title: { color: theme.colors.text, textAlign: 'center' },
+    header_s_title: {
+      color: theme.colors.text,
+      textAlign: 'center',
+      fontSize: HEADER_TITLE_SIZE,
+      lineHeight: Math.ceil(HEADER_TITLE_SIZE * 1.25),
+    },
     // Profile header.
     header_p_container: {
       ...flat,

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { textSize } from '../fonts';
 import type { AppTheme } from '../palettes';
 
 import { containedGroup } from './groups';
@@ -49,12 +50,12 @@ export const profileHistory = (theme: AppTheme) =>
 export const profileHistoryDetail = () =>
   StyleSheet.create({
     container: { alignItems: 'center' },
-    title: { fontWeight: 'bold', fontSize: 28, marginTop: 20, textAlign: 'center' },
+    title: { fontWeight: 'bold', fontSize: textSize(28), marginTop: 20, textAlign: 'center' },
     containerStatus: {
       borderRadius: 16,
       paddingVertical: 10,
       paddingHorizontal: 20,
       marginVertical: 20,
     },
-    textStatus: { fontSize: 14, color: '#FFFFFF', fontWeight: 'bold' },
+    textStatus: { fontSize: textSize(14), color: '#FFFFFF', fontWeight: 'bold' },
   });

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { textSize } from '../fonts';
 import type { AppTheme } from '../palettes';
 import { heightPercentageToDP as hp, SCREEN_HEIGHT, SCREEN_WIDTH } from '../sizes';
 
@@ -61,7 +62,7 @@ const inputMap = () => ({
     textInputContainer: { width: '100%', paddingVertical: 12 },
     textInput: {
       height: hp(6.5),
-      fontSize: 16,
+      fontSize: textSize(16),
       borderWidth: 1,
       borderColor: '#FFFFFF',
       borderRadius: 4,

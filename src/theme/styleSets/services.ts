@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { textSize } from '../fonts';
 import type { AppTheme } from '../palettes';
 import { FORM_SIDE_INSET } from '../sizes';
 
@@ -22,7 +23,7 @@ export const services = (theme: AppTheme) =>
     section_title: {
       color: theme.colors.text,
       fontWeight: 'bold',
-      fontSize: 16,
+      fontSize: textSize(16),
       marginTop: 15,
       marginBottom: 5,
     },

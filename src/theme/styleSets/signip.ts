@@ -8,11 +8,9 @@ import { containedGroup, outlinedGroup } from './groups';
 
 /** The parts of the sign-in look that other sets start from. */
 export const signipBase = (theme: AppTheme) => ({
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center' as const,
-    paddingHorizontal: FORM_SIDE_INSET,
-  },
+  // Under the header drawing, not centred in what is left: centring opened a dead band between
+  // the drawing and the form on every screen taller than its form.
+  content: { flexGrow: 1, paddingHorizontal: FORM_SIDE_INSET },
   title: {
     ...fontConfig.title,
     marginVertical: 20,

@@ -5,25 +5,29 @@ import { SCREEN_HEIGHT } from '../sizes';
 
 export const TAB_OUTLINE_DARK = 'rgba(88, 152, 217, 0.7)';
 
-// On a short window (a small phone, a zoomed browser) the floating bar takes less of the height.
+// On a short window (a small phone, a zoomed browser) a floating bar would hide a good part of
+// every form: there the bar is lower and docked under the screens, covering nothing.
 const SHORT_WINDOW = 600;
-const short = SCREEN_HEIGHT < SHORT_WINDOW;
-const BAR_HEIGHT = short ? 48 : 60;
-const BAR_MARGIN = short ? 6 : 12;
+const TAB_BAR_FLOATS = SCREEN_HEIGHT >= SHORT_WINDOW;
+const BAR_HEIGHT = TAB_BAR_FLOATS ? 60 : 48;
+
+const floating = {
+  margin: 12,
+  borderRadius: 20,
+  position: 'absolute' as const,
+  left: 0,
+  right: 0,
+  bottom: 0,
+};
 
 export const tabs = (theme: AppTheme) =>
   StyleSheet.create({
-    // A floating rounded bar.
+    // A floating rounded bar, or a docked one on a short window.
     container: {
       height: BAR_HEIGHT,
       backgroundColor: theme.colors.tabBackground,
-      margin: BAR_MARGIN,
-      borderRadius: 20,
+      ...(TAB_BAR_FLOATS ? floating : {}),
       borderTopWidth: 0,
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
       elevation: 4,
       shadowColor: '#000000',
       shadowOpacity: 0.15,

@@ -1,0 +1,47 @@
+/**
+ * @jest-environment jsdom
+ */
+import { ahead } from './ahead.web';
+
+// The runner picks the phones' side of an adapter; the page's is the one under test here.
+jest.mock('./appVisibility', () => jest.requireActual('./appVisibility.web'));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('keepForOffline', () => {
+  const environment = process.env.NODE_ENV;
+  const update = jest.fn(() => Promise.reject(new Error('offline')));
+  const register = jest.fn(() => Promise.resolve({ update }));
+
+  beforeAll(() => {
+    // Only an exported build registers its worker.
+    process.env.NODE_ENV = 'production';
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { register },
+    });
+  });
+  afterAll(() => {
+    process.env.NODE_ENV = environment;
+  });
+
+  it('asks for a new build each time the page comes back to the front, and only then', async () => {
+    ahead.keepForOffline();
+    await settle();
+    expect(register).toHaveBeenCalledWith('/sw.js');
+
+    setVisibility('hidden');
+    expect(update).not.toHaveBeenCalled();
+    setVisibility('visible');
+    setVisibility('hidden');
+    setVisibility('visible');
+    // A check that fails (no network) is left for the next time.
+    await settle();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,20 @@
+import type { TextScale } from './textScale.types';
+
+// Browsers draw 16 px text unless the customer chose another default text size.
+const BROWSER_DEFAULT_PX = 16;
+// Never below the design: the contrast of the large labels counts on their size. Above the
+// most no layout holds a word.
+const LEAST = 1;
+const MOST = 3;
+
+/** The root font size against the browser's default, read once when the app starts. */
+export function readTextScale(root: Element | null | undefined): TextScale {
+  if (!root || typeof getComputedStyle !== 'function') return 1;
+  const size = parseFloat(getComputedStyle(root).fontSize);
+  if (!Number.isFinite(size) || size <= 0) return 1;
+  return Math.min(MOST, Math.max(LEAST, size / BROWSER_DEFAULT_PX));
+}
+
+export const textScale: TextScale = readTextScale(
+  typeof document === 'undefined' ? undefined : document.documentElement,
+);
