@@ -11,7 +11,7 @@ import { generateSW } from 'workbox-build';
 import { COMPRESSIBLE, isHashedFile, SERVER_PATHS } from '../../server/src/http/staticCache';
 import { GLYPHS, ICON_FONT_FAMILY } from '../../src/images/fontIcon/glyphs';
 
-import { firstFrameBody, firstFrameHead } from './firstFrame';
+import { firstFrameBody, firstFrameHead, START_AFTER_FIRST_FRAME } from './firstFrame';
 import { FONT_FILE, glyphsMissing } from './glyphScan';
 
 export const SERVICE_WORKER = 'sw.js';
@@ -35,21 +35,16 @@ export function pageScripts(html: string): string[] {
   return [...html.matchAll(loaded)].map((match) => match[1] ?? match[2]);
 }
 
-// Past this, a page whose frames do not come (a tab opened in the background) starts anyway.
-const FIRST_FRAME_WAIT_MS = 100;
-
 /**
  * The start script, fetched at once beside the page but run once the page's first frame is on
  * the screen: on a fast network it would otherwise run before that frame and hold it back.
  */
 export function startAfterFirstFrame(html: string): string {
-  return html.replace(/<script src="([^"]+)" defer><\/script>/, (_tag, src: string) => {
-    const start =
-      '(function(){var started=false,start=function(){if(started)return;started=true;' +
-      `var s=document.createElement('script');s.src=${JSON.stringify(src)};document.body.appendChild(s)};` +
-      `requestAnimationFrame(function(){setTimeout(start)});setTimeout(start,${FIRST_FRAME_WAIT_MS})})()`;
-    return `<link rel="preload" href="${src}" as="script"><script>${start}</script>`;
-  });
+  return html.replace(
+    /<script src="([^"]+)" defer><\/script>/,
+    (_tag, src: string) =>
+      `<link rel="preload" href="${src}" as="script"><script>${START_AFTER_FIRST_FRAME}</script>`,
+  );
 }
 
 /** Writes the subset of the icon font with the app's glyphs; answers its address. */

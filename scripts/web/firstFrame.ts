@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 // The onboarding's first slide as the page draws it before the start script has run: a first
 // visit shows its texts and buttons at once instead of a blank page for the script's download
 // and start (about 2 s on a weak signal). The app drops it once its own first screen is drawn,
@@ -68,6 +70,24 @@ const style =
   `display:flex;align-items:center;justify-content:center;background:${light.hotline};` +
   'font:24px/24px "quintaral-icons"}' +
   `@media (prefers-color-scheme:dark){.ff-hotline{background:${dark.hotline}}}`;
+
+// Past this, a page whose frames do not come (a tab opened in the background) starts anyway.
+const FIRST_FRAME_WAIT_MS = 100;
+
+/** Starts the script the page preloads once its first frame is drawn (see startAfterFirstFrame). */
+export const START_AFTER_FIRST_FRAME =
+  '(function(){var link=document.querySelector(\'link[rel="preload"][as="script"]\');if(!link)return;' +
+  'var started=false,start=function(){if(started)return;started=true;' +
+  "var s=document.createElement('script');s.src=link.getAttribute('href');document.body.appendChild(s)};" +
+  `requestAnimationFrame(function(){setTimeout(start)});setTimeout(start,${FIRST_FRAME_WAIT_MS})})()`;
+
+/**
+ * The page's own scripts as a content security policy allows them: by their digest, the same
+ * for every build, so that no other inline script runs.
+ */
+export const FIRST_FRAME_SCRIPT_HASHES = [sizesScript, START_AFTER_FIRST_FRAME].map(
+  (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+);
 
 /** What goes into the page's head: the sizes, worked out before the first frame, and the style. */
 export const firstFrameHead = () => `<script>${sizesScript}</script><style>${style}</style>`;
