@@ -1,8 +1,9 @@
 // A customer on a weak signal, in headless Chromium with the network and the CPU held back
 // through CDP: the bytes of a whole journey, the press on "Ingresar" until the form takes typing,
-// a returning customer's open until the tow form is ready (warm and empty cache), and the first
-// screen with no network after one visit; then the first screen's layout shift. The app is
-// served by the dev backend, the floor by a plain static host with the same headers.
+// a returning customer's open until the tow form is ready (warm cache with the service worker
+// and without it, and empty cache), and the first screen with no network after one visit; then
+// the first screen's layout shift. The app is served by the dev backend, the floor by a plain
+// static host with the same headers.
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -178,16 +179,22 @@ async function pressToTypable(browser: Browser, url: string, network: NetworkNam
   }
 }
 
-type Cache = 'warm' | 'empty';
+// Warm: the browser's cache and the app's service worker from the first visit; "no worker":
+// the browser's cache alone, as where workers are off (the floor has none either way).
+const CACHES = ['warm', 'warm, no worker', 'empty'] as const;
+type Cache = (typeof CACHES)[number];
 
 /** A context that has been there once: signed in (the app) or opened (the floor). */
-async function visitedOnce(browser: Browser, url: string, app: boolean) {
-  const context = await browser.newContext(PHONE);
+async function visitedOnce(browser: Browser, url: string, app: boolean, worker: boolean) {
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   await page.goto(url);
   if (app) {
     await signIn(page);
-    await keptForOffline(page);
+    if (worker) await keptForOffline(page);
   } else {
     await page.getByText(FLOOR_FIRST_TEXT).waitFor();
   }
@@ -213,7 +220,8 @@ async function returning(
   cache: Cache,
   app: boolean,
 ) {
-  const { context, page: first } = await visitedOnce(browser, url, app);
+  const worker = cache !== 'warm, no worker';
+  const { context, page: first } = await visitedOnce(browser, url, app, worker);
   try {
     const setup = await context.newCDPSession(first);
     if (cache === 'empty') await emptyCaches(setup, first);
@@ -301,17 +309,24 @@ export async function main() {
       const press = await repeat(RUNS, () => pressToTypable(browser, backend.url, network));
       const rows: [string, string][] = [['press "Ingresar" → typable', shown(press)]];
       const medians: Record<string, number> = {};
-      for (const cache of ['warm', 'empty'] as const) {
-        const app = await repeat(RUNS, () => returning(browser, backend.url, network, cache, true));
-        const base = await repeat(RUNS, () => returning(browser, floor.url, network, cache, false));
+      for (const cache of CACHES) {
+        // Side by side, so that a change of the machine's load falls on both.
+        const app: number[] = [];
+        const base: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          app.push(await returning(browser, backend.url, network, cache, true));
+          base.push(await returning(browser, floor.url, network, cache, false));
+        }
+        const pairs = app.map((time, run) => time / base[run]);
+        const label = cache === 'warm, no worker' ? 'warm cache, no worker' : `${cache} cache`;
         medians[`app ${cache}`] = summary(app).median;
         medians[`floor ${cache}`] = summary(base).median;
         rows.push(
-          [`returning, ${cache} cache: app tow form ready`, shown(app)],
-          [`returning, ${cache} cache: floor first text`, shown(base)],
+          [`returning, ${label}: app tow form ready`, shown(app)],
+          [`returning, ${label}: floor first text`, shown(base)],
           [
-            `returning, ${cache} cache: app / floor`,
-            ratio(medians[`app ${cache}`], medians[`floor ${cache}`]),
+            `returning, ${label}: app / floor`,
+            `${ratio(medians[`app ${cache}`], medians[`floor ${cache}`])}; side by side ${shown(pairs, '×', 2)}`,
           ],
         );
       }

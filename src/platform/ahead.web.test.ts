@@ -16,7 +16,7 @@ function setVisibility(state: DocumentVisibilityState) {
 describe('keepForOffline', () => {
   const environment = process.env.NODE_ENV;
   const update = jest.fn(() => Promise.reject(new Error('offline')));
-  const register = jest.fn(() => Promise.resolve({ update }));
+  const register = jest.fn<Promise<{ update: typeof update } | undefined>, [string]>();
 
   beforeAll(() => {
     // Only an exported build registers its worker.
@@ -26,11 +26,31 @@ describe('keepForOffline', () => {
       value: { register },
     });
   });
+  beforeEach(() => {
+    update.mockClear();
+    register.mockReset();
+  });
   afterAll(() => {
     process.env.NODE_ENV = environment;
   });
 
+  // First: a page's listeners stay for its whole life.
+  it('asks nothing where workers are blocked and no registration comes', async () => {
+    const crashes: unknown[] = [];
+    const onError = (event: ErrorEvent) => crashes.push(event.error);
+    window.addEventListener('error', onError);
+    register.mockResolvedValue(undefined);
+    ahead.keepForOffline();
+    await settle();
+    setVisibility('visible');
+    await settle();
+    window.removeEventListener('error', onError);
+    expect(crashes).toEqual([]);
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('asks for a new build each time the page comes back to the front, and only then', async () => {
+    register.mockResolvedValue({ update });
     ahead.keepForOffline();
     await settle();
     expect(register).toHaveBeenCalledWith('/sw.js');

@@ -27,12 +27,17 @@ export const ahead: AheadOfUse = {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
     navigator.serviceWorker
       .register(SERVICE_WORKER)
-      .then((registration) => {
+      .then((registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that blocks workers may answer with no registration at all.
+        if (!registration) return;
         // The browser looks for a new build only when a page is opened: a page kept open for
         // days asks each time it comes back to the front. The new build still waits until every
         // page of this one is closed, so an order under way is never reloaded.
         appVisibility.subscribe((visible) => {
-          if (visible) registration.update().catch(() => undefined);
+          if (!visible) return;
+          Promise.resolve()
+            .then(() => registration.update())
+            .catch(() => undefined);
         });
       })
       .catch((error: unknown) => log('offline', error instanceof Error ? error.message : error));
