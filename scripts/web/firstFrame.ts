@@ -26,14 +26,14 @@ const HOTLINE_GLYPH = '&#xF0F1A;';
 
 // The app's sizes come from the window at start (widths and heights in per cent, on the pixel
 // grid, and titles fitted to narrow windows); the page works them out the same way before its
-// first frame. A stored account record opens another screen, a narrow window stacks the buttons
-// and a larger browser text size (against its 16 px) grows every text: these start without the
-// slide, as before.
+// first frame. A stored account record opens another screen, a narrow window stacks the buttons,
+// a short one lays the texts out by their own height, and a larger browser text size (against
+// its 16 px) grows every text: these start without the slide, as before.
 const sizesScript = `(function(){try{
 var v=window.visualViewport,s=v?v.scale:1,W=Math.round(v?v.width*s:innerWidth),H=Math.round(v?v.height*s:innerHeight),r=devicePixelRatio||1;
 var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
 var t=parseFloat(getComputedStyle(d).fontSize)/16;
-if(W<360||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null){d.classList.add('no-first-slide');return}
+if(W<360||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null){d.classList.add('no-first-slide');return}
 d.style.setProperty('--ff-title',Math.max(20,Math.min(30,Math.round(30*W/390)))+'px');
 d.style.setProperty('--ff-dot',px(H*0.005));d.style.setProperty('--ff-bw',px(W*0.4));d.style.setProperty('--ff-bh',px(H*0.065));
 }catch(e){document.documentElement.classList.add('no-first-slide')}})()`;

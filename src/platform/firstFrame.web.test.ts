@@ -103,6 +103,7 @@ describe('the first slide the page draws before its script', () => {
 
   it.each([
     ['a narrow window, where the buttons stack', { width: 320, height: 568, ratio: 2 }],
+    ['a short window, whose texts take their own height', { width: 412, height: 560, ratio: 2 }],
     ['a larger browser text size', { width: 390, height: 844, ratio: 1, rootText: '20px' }],
     [
       'a stored account record, which opens another screen',
