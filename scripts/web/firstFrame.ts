@@ -26,11 +26,11 @@ const HOTLINE_GLYPH = '&#xF0F1A;';
 
 // The app's sizes come from the window at start (widths and heights in per cent, on the pixel
 // grid, and titles fitted to narrow windows); the page works them out the same way before its
-// first frame. A stored account record opens another screen, a narrow window stacks the buttons,
+// first frame, from the window's own size (a phone's visual viewport is not laid out yet then). A stored account record opens another screen, a narrow window stacks the buttons,
 // a short one lays the texts out by their own height, and a larger browser text size (against
 // its 16 px) grows every text: these start without the slide, as before.
 const sizesScript = `(function(){try{
-var v=window.visualViewport,s=v?v.scale:1,W=Math.round(v?v.width*s:innerWidth),H=Math.round(v?v.height*s:innerHeight),r=devicePixelRatio||1;
+var W=Math.round(innerWidth),H=Math.round(innerHeight),r=devicePixelRatio||1;
 var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
 var t=parseFloat(getComputedStyle(d).fontSize)/16;
 if(W<360||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null){d.classList.add('no-first-slide');return}

@@ -32,7 +32,8 @@ function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: W
     classList: { add: (name: string) => classes.add(name) },
   };
   const run = new Function(
-    'window',
+    'innerWidth',
+    'innerHeight',
     'document',
     'localStorage',
     'devicePixelRatio',
@@ -40,7 +41,8 @@ function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: W
     code,
   );
   run(
-    { visualViewport: { width, height, scale: 1 } },
+    width,
+    height,
     { documentElement },
     { getItem: () => (stored ? 'sealed' : null) },
     ratio,
