@@ -88,8 +88,9 @@ test.describe('a newcomer insured under a foreign document', () => {
     // The profile shows and sends the document type the account holds, and says it was saved.
     await openTab(page, 'Perfil');
     await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+    // Locked here, as its name says.
     await expect(pressableField(page, 'combobox', 'Tipo de documento')).toHaveAccessibleName(
-      'Tipo de documento, Extranjero',
+      'Tipo de documento, bloqueado, Extranjero',
     );
     // A new account has no birth date yet: one is chosen, some thirty years back.
     await pressableField(page, 'button', 'Fecha de nacimiento').click();

@@ -244,8 +244,8 @@ export function focusedName(page: Page): Promise<string> {
 
 /**
  * Texts drawn now that run into each other, into a button or link, or past the window's
- * edge, where nothing lets the customer scroll to them; headings cut short; words broken over
- * lines that had room for them whole. Each line of
+ * edge, where nothing lets the customer scroll to them; texts and headings cut short; words
+ * broken over lines that had room for them whole. Each line of
  * text counts by the part of it that its clipping ancestors let through; screens behind the one
  * in front, and faded copies, are left out.
  */
@@ -269,6 +269,35 @@ export function overlappingTexts(page: Page): Promise<string[]> {
       }
       return clip;
     };
+    // What boxes that do not scroll let through of a text: a text they cut cannot be read whole.
+    const fixedClipOf = (element: Element): Rect => {
+      let clip: Rect = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      // Past a box that scrolls on an axis, the text can be scrolled into view on that axis.
+      let scrollsX = false;
+      let scrollsY = false;
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const box = node.getBoundingClientRect();
+        if (!scrollsY && /hidden|clip/.test(style.overflowY)) {
+          clip = {
+            ...clip,
+            top: Math.max(clip.top, box.top),
+            bottom: Math.min(clip.bottom, box.bottom),
+          };
+        }
+        if (!scrollsX && /hidden|clip/.test(style.overflowX)) {
+          clip = {
+            ...clip,
+            left: Math.max(clip.left, box.left),
+            right: Math.min(clip.right, box.right),
+          };
+        }
+        scrollsY ||= /auto|scroll/.test(style.overflowY);
+        scrollsX ||= /auto|scroll/.test(style.overflowX);
+      }
+      return clip;
+    };
+    const found: string[] = [];
     const lines: { text: string; rect: Rect; node: Node }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -283,9 +312,15 @@ export function overlappingTexts(page: Page): Promise<string[]> {
         const rect = cut(line, clip);
         if (empty(rect) || rect.bottom < 0 || rect.top > innerHeight) continue;
         lines.push({ text, rect, node });
+        const kept = cut(line, fixedClipOf(element));
+        if (
+          !empty(kept) &&
+          (line.height - (kept.bottom - kept.top) > 2 || line.width - (kept.right - kept.left) > 2)
+        ) {
+          found.push(`"${text}" cut off`);
+        }
       }
     }
-    const found: string[] = [];
     for (const heading of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
       if (heading.closest('[inert]') || !clipOf(heading)) continue;
       const box = heading as HTMLElement;

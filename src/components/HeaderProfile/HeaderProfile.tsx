@@ -44,7 +44,7 @@ export function HeaderProfile({
 }
 
 const layout = StyleSheet.create({
-  photoAbove: { marginBottom: 10 },
+  photoAbove: { marginTop: 10, marginBottom: 10 },
   // Under the photo the texts have the whole width, clear of the corner's hotline.
   textsBelow: { alignSelf: 'stretch', paddingRight: 0, paddingHorizontal: 20 },
   centred: { textAlign: 'center' },

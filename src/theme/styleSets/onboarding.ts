@@ -2,13 +2,23 @@ import { StyleSheet } from 'react-native';
 
 import { fontConfig } from '../fonts';
 import type { AppTheme } from '../palettes';
-import { heightPercentageToDP as hp, SCREEN_WIDTH } from '../sizes';
+import {
+  CRAMPED_TEXT_ROOM,
+  heightPercentageToDP as hp,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+} from '../sizes';
 
 import { buttonPairGroup } from './groups';
 
+// A cramped or short window leaves two shares of the slide too little for its texts: there they
+// take the height they need, and the drawing what is left.
+const textShare =
+  CRAMPED_TEXT_ROOM || SCREEN_HEIGHT < 600 ? { flexGrow: 2, flexShrink: 0 } : { flex: 2 };
+
 export const onboarding = (theme: AppTheme) =>
   StyleSheet.create({
-    container_text: { flex: 2, width: SCREEN_WIDTH, paddingHorizontal: 20 },
+    container_text: { ...textShare, width: SCREEN_WIDTH, paddingHorizontal: 20 },
     title: { ...fontConfig.title, color: theme.colors.text, textAlign: 'center' },
     sub_title: { marginTop: 10, textAlign: 'center', color: theme.colors.text },
     indicator_container: {
