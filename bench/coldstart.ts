@@ -28,8 +28,20 @@ export const firstTextWatch = (text: string) => `
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-/** Milliseconds from the start of navigation until the text is in the page. */
-async function coldStart(browser: Browser, url: string, text: string, rate: number) {
+interface Start {
+  /** The app's own first text is in the page (the page's first slide draws none of its own). */
+  text: number;
+  /** Something is painted: for the app, the first slide the page draws before its script. */
+  paint: number;
+}
+
+/** Milliseconds from the start of navigation until the text is in the page, and the first paint. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  text: string,
+  rate: number,
+): Promise<Start> {
   // A fresh context each time: empty cache, storage and compiled-code cache.
   const context = await browser.newContext(PHONE);
   try {
@@ -39,7 +51,16 @@ async function coldStart(browser: Browser, url: string, text: string, rate: numb
     await page.addInitScript(firstTextWatch(text));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'firstText' in window, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { firstText: number }).firstText);
+    // The paint that shows the text is noted a frame after it is in the page.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => ({
+      text: (window as unknown as { firstText: number }).firstText,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    }));
   } finally {
     await context.close();
   }
@@ -54,6 +75,7 @@ export async function main() {
   try {
     for (const rate of RATES) {
       const times: Record<BuildName, number[]> = { app: [], floor: [] };
+      const paints: Record<BuildName, number[]> = { app: [], floor: [] };
       // One warm-up each, then side by side, the order swapped every round.
       for (const build of ['app', 'floor'] as const) {
         await coldStart(browser, servers[build].url, FIRST_TEXT[build], rate);
@@ -61,7 +83,9 @@ export async function main() {
       for (let run = 0; run < RUNS; run += 1) {
         const order: BuildName[] = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
         for (const build of order) {
-          times[build].push(await coldStart(browser, servers[build].url, FIRST_TEXT[build], rate));
+          const start = await coldStart(browser, servers[build].url, FIRST_TEXT[build], rate);
+          times[build].push(start.text);
+          paints[build].push(start.paint);
         }
       }
       const app = summary(times.app).median;
@@ -72,6 +96,7 @@ export async function main() {
         ['floor', shown(times.floor)],
         ['app', shown(times.app)],
         ['app / floor', `${ratio(app, floor)} of medians; side by side ${shown(paired, '×', 2)}`],
+        ['first paint', `floor ${shown(paints.floor)}; app ${shown(paints.app)} (its first slide)`],
       ]);
       target(`cold start ≤ ${LIMIT}× floor at ${rate}×`, summary(paired).median <= LIMIT);
     }

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildSettings, exportEnvironment, ROOT } from '../../scripts/export';
-import { finishWebBuild } from '../../scripts/web/finishWebBuild';
+import { finishWebBuild, pageScripts } from '../../scripts/web/finishWebBuild';
 
 export { ROOT };
 export const FLOOR_DIR = join(ROOT, 'bench', 'floor');
@@ -92,7 +92,7 @@ export const sizeOf = (file: string): ScriptSize => {
 /** The scripts that index.html loads before anything runs: what the first route needs. */
 export function entryScripts(webDir: string): string[] {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(webDir, m[1]));
+  return pageScripts(html).map((path) => join(webDir, path));
 }
 
 export function allScripts(dir: string, pattern: RegExp): string[] {

@@ -11,6 +11,7 @@ import { generateSW } from 'workbox-build';
 import { COMPRESSIBLE, isHashedFile, SERVER_PATHS } from '../../server/src/http/staticCache';
 import { GLYPHS, ICON_FONT_FAMILY } from '../../src/images/fontIcon/glyphs';
 
+import { firstFrameBody, firstFrameHead, START_AFTER_FIRST_FRAME } from './firstFrame';
 import { FONT_FILE, glyphsMissing } from './glyphScan';
 
 export const SERVICE_WORKER = 'sw.js';
@@ -29,7 +30,21 @@ const webPath = (root: string, file: string) => relative(root, file).split(sep).
 
 /** The scripts the page loads itself, in order, as paths inside the build. */
 export function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
+  const loaded =
+    /<script[^>]*\ssrc="\/?([^"]+)"|<link rel="preload" href="\/?([^"]+)" as="script"/g;
+  return [...html.matchAll(loaded)].map((match) => match[1] ?? match[2]);
+}
+
+/**
+ * The start script, fetched at once beside the page but run once the page's first frame is on
+ * the screen: on a fast network it would otherwise run before that frame and hold it back.
+ */
+export function startAfterFirstFrame(html: string): string {
+  return html.replace(
+    /<script src="([^"]+)" defer><\/script>/,
+    (_tag, src: string) =>
+      `<link rel="preload" href="${src}" as="script"><script>${START_AFTER_FIRST_FRAME}</script>`,
+  );
 }
 
 /** Writes the subset of the icon font with the app's glyphs; answers its address. */
@@ -55,9 +70,14 @@ export async function writeIconSubset(out: string, srcDir: string): Promise<stri
 /**
  * What the page must have from its first frame: no body margin (the toolkit's styles take it
  * away only once the script runs, moving everything), and the icon family, whose glyphs wait a
- * short while for the subset (a few KB) instead of drawing a fallback letter.
+ * short while for the subset (a few KB) instead of drawing a fallback letter. The first screen
+ * draws an icon, so the subset is fetched beside the start script rather than a round trip
+ * after the first drawing.
  */
 export const firstFrameStyle = (iconHref?: string) =>
+  (iconHref
+    ? `<link rel="preload" href="${iconHref}" as="font" type="font/woff2" crossorigin>`
+    : '') +
   '<style id="first-frame">body{margin:0}' +
   (iconHref
     ? `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url("${iconHref}") format("woff2");` +
@@ -131,7 +151,15 @@ export interface FinishOptions {
 export async function finishWebBuild(out: string, { srcDir, serviceWorker }: FinishOptions = {}) {
   const page = join(out, 'index.html');
   const iconHref = srcDir ? await writeIconSubset(out, srcDir) : undefined;
-  const html = readFileSync(page, 'utf8').replace('</head>', `${firstFrameStyle(iconHref)}</head>`);
+  let html = readFileSync(page, 'utf8').replace('</head>', `${firstFrameStyle(iconHref)}</head>`);
+  // The app's own first slide, drawn by the page until the script has drawn it (not the floor's).
+  if (srcDir) {
+    html = startAfterFirstFrame(
+      html
+        .replace('</head>', `${firstFrameHead()}</head>`)
+        .replace(/<body>/, `<body>${firstFrameBody()}`),
+    );
+  }
   writeFileSync(page, html);
   if (serviceWorker) await writeServiceWorker(out, precacheList(out, html));
   writeCompressedCopies(out);

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '@/navigation';
+import { dropFirstFrame } from '@/platform/firstFrame';
 import { installKeyboardFocus } from '@/platform/keyboardFocus';
 
 import type { AppStore } from './createAppStore';
@@ -29,8 +30,10 @@ function RestoreGate({ store, ready = true, children }: RestoreGateProps) {
   return useHydrated(store) && ready ? <>{children}</> : null;
 }
 
-// The first screen is drawn: what the next press needs can come now.
+// The first screen is drawn: the page's own first frame goes, and what the next press needs
+// can come now.
 const markReady = () => {
+  dropFirstFrame();
   if (!isReadyRef.current) fetchAheadOfUse();
   isReadyRef.current = true;
 };

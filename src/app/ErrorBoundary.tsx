@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config';
 import { dialHotline } from '@/platform/dialler';
+import { dropFirstFrame } from '@/platform/firstFrame';
 import { textSize } from '@/theme/fonts';
 import { log } from '@/utils/log';
 
@@ -36,6 +37,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The page's first frame would otherwise cover this message.
+    dropFirstFrame();
     log('err', 'drawing failed', error.message, info.componentStack?.split('\n')[1]?.trim());
   }
 

@@ -4,6 +4,8 @@ import { settings } from '@/config';
 import type { Illustration } from '@/images/drawingProps';
 import { CarImg, CarnetImg, EmergencyImg, ServicesImg } from '@/images/drawn';
 
+import { FIRST_SLIDE } from './firstSlide';
+
 export interface OnboardingSlide {
   key: number;
   title: string;
@@ -37,8 +39,7 @@ const wholeDrawing = (Drawing: Illustration) =>
 export const onboarding_d: readonly OnboardingSlide[] = [
   {
     key: 0,
-    title: 'Tus Vehículos',
-    text: 'Actualiza tus vehículos, completando los datos faltantes.',
+    ...FIRST_SLIDE,
     image: wholeDrawing(CarImg),
   },
   {

@@ -2,10 +2,11 @@ import { errorMessage, FALLBACK_ERROR_TEXT, retryAfterOf, setToken } from '@/api
 import { log } from '@/utils/log';
 
 import { NOT_LOADED } from './listLoad';
+import { PERSIST_ENTRY } from './persistEntry';
 import { User } from './records';
 import type { AuthSpec } from './types';
 
-export const PERSIST_ENTRY = 'persist:@auto_quintaral';
+export { PERSIST_ENTRY };
 
 export const NO_PROFILE_TEXT =
   'No encontramos los datos de su perfil. Cierre la sesión, ingrese de nuevo e intente otra vez.';

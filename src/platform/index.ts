@@ -36,4 +36,5 @@ export type { GeocodeReply, GeocodeResult, AddressComponent } from './geocoding'
 export { holdDialogFocus } from './dialogFocus';
 export { installKeyboardFocus } from './keyboardFocus';
 export type { DialogFocusOptions, HoldDialogFocus } from './dialogFocus.types';
+export { dropFirstFrame } from './firstFrame';
 export { textScale } from './textScale';

@@ -1,5 +1,7 @@
+import { FIRST_FRAME_SCRIPT_HASHES } from '../../../scripts/web/firstFrame';
+
 /**
- * What the exported web app needs: its own scripts, the inline styles react-native-web writes,
+ * What the exported web app needs: its own scripts (and the page's two inline ones, by digest), the inline styles react-native-web writes,
  * pictures from the API and from the device (blob: and data: addresses), and requests to the
  * origins it was built against. No framing, no plugins, no foreign forms.
  */
@@ -7,7 +9,7 @@ export function contentSecurityPolicy(appOrigins: readonly string[]) {
   const self = ["'self'", ...appOrigins];
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
+    scriptSrc: ["'self'", ...FIRST_FRAME_SCRIPT_HASHES],
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: [...self, 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],

@@ -1,0 +1,2 @@
+/** The phones show their splash screen until the app draws: the page's first frame is web only. */
+export function dropFirstFrame(): void {}
