@@ -66,7 +66,7 @@ function AlertDialog({ alert, onClose }: { alert: PendingAlert; onClose: () => v
         >
           {/* A short or zoomed screen scrolls the dialog rather than cutting off its ends. */}
           <ScrollView style={{ maxHeight: height - DIALOG_ROOM }}>
-            <Dialog.Title nativeID={titleId} style={{ color: colors.text }}>
+            <Dialog.Title nativeID={titleId} style={[styles.title, { color: colors.text }]}>
               {alert.title}
             </Dialog.Title>
             {alert.message ? (
@@ -123,6 +123,8 @@ export function PlatformDialogs({ queue = defaultQueue }: { queue?: DialogQueue 
 }
 
 const styles = StyleSheet.create({
+  // The toolkit's title size, at the text scale.
+  title: { fontSize: textSize(20), lineHeight: textSize(30) },
   notice: { fontSize: textSize(14) },
   box: { outlineStyle: 'none' } as object,
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 4 },

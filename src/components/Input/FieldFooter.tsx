@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { textSize } from '@/theme';
+
 interface FieldFooterProps {
   error?: string;
   separator?: boolean;
@@ -13,7 +15,7 @@ export function FieldFooter({ error = '', separator = false, gap = 10 }: FieldFo
   return (
     <>
       {error ? (
-        <HelperText type="error" visible accessibilityLiveRegion="polite">
+        <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.message}>
           {error}
         </HelperText>
       ) : null}
@@ -22,4 +24,8 @@ export function FieldFooter({ error = '', separator = false, gap = 10 }: FieldFo
   );
 }
 
-const styles = StyleSheet.create({ gap: { height: 0 } });
+const styles = StyleSheet.create({
+  gap: { height: 0 },
+  // The toolkit's size, at the text scale.
+  message: { fontSize: textSize(12) },
+});

@@ -7,7 +7,7 @@ import { Content } from '@/components/Content';
 import { HeaderProfile } from '@/components/HeaderProfile';
 import { HotlineButton } from '@/components/HotlineButton';
 import type { ProfileMenuEntry, ProfileMenuRoute } from '@/data';
-import { CRAMPED_TEXT_ROOM, FORM_SIDE_INSET, useAppTheme, type StyleSets } from '@/theme';
+import { CRAMPED_TEXT_ROOM, FORM_SIDE_INSET, textSize, useAppTheme, type StyleSets } from '@/theme';
 
 type ProfileStyles = ReturnType<StyleSets['profile']>;
 
@@ -42,6 +42,7 @@ export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfile
               key={entry.id}
               title={entry.title}
               titleNumberOfLines={3}
+              titleStyle={layout.entryTitle}
               onPress={() => onOpen(entry.route)}
               accessibilityRole="button"
               accessibilityLabel={entry.title}
@@ -58,6 +59,7 @@ export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfile
           <List.Item
             title={LOGOUT_LABEL}
             titleNumberOfLines={3}
+            titleStyle={layout.entryTitle}
             onPress={onLogout}
             accessibilityRole="button"
             accessibilityLabel={LOGOUT_LABEL}
@@ -84,6 +86,8 @@ const layout = StyleSheet.create({
   page: { paddingHorizontal: 0 },
   menu: { marginHorizontal: FORM_SIDE_INSET, marginTop: 20, gap: 10 },
   entry: { paddingVertical: 0 },
+  // The toolkit's size, at the text scale.
+  entryTitle: { fontSize: textSize(16) },
   drawingPlace: { justifyContent: 'center' },
   drawing: {
     position: 'absolute',
