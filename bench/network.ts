@@ -41,6 +41,8 @@ const TOW_TITLE = 'Datos del vehículo accidentado';
 // The loading veil's text, which is up while the vehicles are on their way.
 const LOADER_TEXT = 'Su solicitud esta en proceso...';
 const customer = DEMO_CUSTOMERS.find((demo) => demo.plateValidated)!;
+// The app's sealed account record in the page's storage.
+const PERSIST_ENTRY = 'persist:@auto_quintaral';
 
 /** Counts every byte the server writes, headers and all, across its connections. */
 function byteCounter(server: Server) {
@@ -194,6 +196,8 @@ async function visitedOnce(browser: Browser, url: string, app: boolean, worker: 
   await page.goto(url);
   if (app) {
     await signIn(page);
+    // The next visit starts signed in only once the sealed record is written.
+    await page.waitForFunction((entry) => localStorage.getItem(entry) !== null, PERSIST_ENTRY);
     if (worker) await keptForOffline(page);
   } else {
     await page.getByText(FLOOR_FIRST_TEXT).waitFor();

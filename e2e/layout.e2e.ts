@@ -588,7 +588,13 @@ async function controlsOutOfReach(page: Page): Promise<string[]> {
           break;
         }
       }
-      const box = control.getBoundingClientRect();
+      let box = control.getBoundingClientRect();
+      // One taller than the room is reached when its top can be brought to the room's top.
+      if (box.height > bottom - top) {
+        control.scrollIntoView({ block: 'start' });
+        box = control.getBoundingClientRect();
+        if (box.top >= top - 1 && box.top < bottom) continue;
+      }
       if (box.top < top - 1 || box.bottom > bottom + 1) {
         hidden.push(control.getAttribute('aria-label') ?? control.textContent ?? '');
       }
@@ -698,12 +704,16 @@ for (const { name, viewport, deviceScaleFactor, textPx, onboarding } of SIZES) {
           expect(titlePx).toBeGreaterThan(30);
         }
 
-        await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
+        await signInToServices(
+          page,
+          await freshCustomer(request, { plateValidated: true, pastOrders: 2 }),
+        );
         // The vehicles have come: no veil over the form.
         await expect(page.getByTestId('loader')).toHaveCount(0);
         await expectWhole('tow-tab');
         await openTab(page, 'Historial');
         await expect(page.getByText('Historial de servicios').first()).toBeVisible();
+        await expect(page.getByTestId('history-status-icon').first()).toBeVisible();
         await expectWhole('history');
         await openTab(page, 'Perfil');
         await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();

@@ -37,7 +37,10 @@ export function useFieldLabel(
 ): FieldLabel {
   const { colors } = useAppTheme();
   const [fieldWidth, setFieldWidth] = useState(0);
-  const [labelWidth, setLabelWidth] = useState(0);
+  // Measured once for each label and field width, then the copy goes.
+  const [measured, setMeasured] = useState({ label, fieldWidth, width: 0 });
+  const labelWidth =
+    measured.label === label && measured.fieldWidth === fieldWidth ? measured.width : 0;
   const long = fieldWidth > 0 && labelWidth > 0 && !labelFits(labelWidth, fieldWidth, icons);
   const colour = disabled ? colors.locked : error ? colors.error : colors.placeholder;
   return {
@@ -56,12 +59,14 @@ export function useFieldLabel(
       </Text>
     ) : null,
     measure:
-      label && fieldWidth > 0 ? (
+      label && fieldWidth > 0 && labelWidth === 0 ? (
         <View style={styles.ruler} aria-hidden accessibilityElementsHidden>
           <Text
             style={styles.measured}
             maxFontSizeMultiplier={FIELD_TEXT_MOST}
-            onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+            onLayout={(event) =>
+              setMeasured({ label, fieldWidth, width: event.nativeEvent.layout.width })
+            }
           >
             {label}
           </Text>

@@ -7,7 +7,7 @@ import type { HistoryEntry } from '@/api';
 import { WORD_GAP } from '@/components/wordGap';
 import { statusInk } from '@/data';
 import type { StyleSets } from '@/theme';
-import { textSize } from '@/theme';
+import { CRAMPED_TEXT_ROOM, FORM_SIDE_INSET, textSize } from '@/theme';
 import { formatDateEs } from '@/utils/date';
 
 import { entryStatus } from '../shared';
@@ -86,9 +86,10 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
         styles.history.card,
         layout.cardSpacing,
         { backgroundColor: look.surface },
+        cramped?.card,
       ]}
     >
-      <View style={[styles.history.cardContent, layout.cardContent]}>
+      <View style={[styles.history.cardContent, layout.cardContent, cramped?.stack]}>
         {/* The state stays outside the pressable card face: controls do not nest. */}
         <Pressable
           onPress={() => onOpen(entry)}
@@ -98,13 +99,13 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
           accessibilityLabel={accessibleName || 'Servicio'}
           accessibilityHint="Abre el detalle del servicio"
         >
-          <View style={styles.history.cardContent}>
-            <View style={[styles.history.containerImage, layout.image]}>
+          <View style={[styles.history.cardContent, cramped?.stack]}>
+            <View style={[styles.history.containerImage, layout.image, cramped?.image]}>
               <View style={[layout.avatar, styles.history.icon]}>
                 {Drawing ? <Drawing width={AVATAR_SIZE} height={AVATAR_SIZE} /> : null}
               </View>
             </View>
-            <View style={[styles.history.containerContent, layout.content]}>
+            <View style={[styles.history.containerContent, layout.content, cramped?.content]}>
               <Text style={[look.text, styles.history.title]}>
                 {row?.title ?? ''}
                 {WORD_GAP}
@@ -115,7 +116,7 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
                   {WORD_GAP}
                 </Text>
               ) : null}
-              <View style={styles.history.containerInfo}>
+              <View style={[styles.history.containerInfo, cramped?.info]}>
                 <InfoColumn look={look} label="Placa" value={plate} />
                 <InfoColumn look={look} label="Marca" value={vehicle?.vhBrand?.name ?? ''} />
                 <InfoColumn look={look} label="Modelo" value={vehicle?.vhModel?.name ?? ''} />
@@ -124,7 +125,7 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
           </View>
         </Pressable>
         <View
-          style={[styles.history.containerIcon, layout.state]}
+          style={[styles.history.containerIcon, layout.state, cramped?.state]}
           accessible={Boolean(row)}
           accessibilityLabel={row ? `Estado: ${row.shortname}` : undefined}
         >
@@ -152,7 +153,7 @@ function HistoryRowView({ entry, styles, look, onOpen }: HistoryRowProps) {
 
 function InfoColumn({ look, label, value }: { look: RowLook; label: string; value: string }) {
   return (
-    <View style={layout.column}>
+    <View style={[layout.column, cramped?.column]}>
       <Text style={[look.text, layout.infoLabel]}>
         {label}
         {WORD_GAP}
@@ -208,3 +209,18 @@ const layout = StyleSheet.create({
   iconBox: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
   stateWord: { fontSize: textSize(10), fontWeight: 'bold', textAlign: 'center', marginTop: -4 },
 });
+
+// A cramped window (a phone at 200 % zoom) leaves the texts beside the drawing and the state no
+// room: there the row stacks them, the drawing above, the state under the face, one caption and
+// value to a line.
+const cramped = CRAMPED_TEXT_ROOM
+  ? StyleSheet.create({
+      card: { marginHorizontal: FORM_SIDE_INSET },
+      stack: { flexDirection: 'column', alignItems: 'stretch' },
+      image: { width: '100%', marginBottom: 6 },
+      content: { width: '100%', paddingHorizontal: 8 },
+      info: { flexDirection: 'column', width: '100%', alignItems: 'center', gap: 2 },
+      column: { flexDirection: 'row', gap: 6, alignItems: 'baseline' },
+      state: { width: '100%', flexDirection: 'row', justifyContent: 'center', gap: 4 },
+    })
+  : undefined;
