@@ -11,7 +11,7 @@ import { generateSW } from 'workbox-build';
 import { COMPRESSIBLE, isHashedFile, SERVER_PATHS } from '../../server/src/http/staticCache';
 import { GLYPHS, ICON_FONT_FAMILY } from '../../src/images/fontIcon/glyphs';
 
-import { firstFrameBody, firstFrameHead, START_AFTER_FIRST_FRAME } from './firstFrame';
+import { firstFrameBody, firstFrameHead } from './firstFrame';
 import { FONT_FILE, glyphsMissing } from './glyphScan';
 
 export const SERVICE_WORKER = 'sw.js';
@@ -33,18 +33,6 @@ export function pageScripts(html: string): string[] {
   const loaded =
     /<script[^>]*\ssrc="\/?([^"]+)"|<link rel="preload" href="\/?([^"]+)" as="script"/g;
   return [...html.matchAll(loaded)].map((match) => match[1] ?? match[2]);
-}
-
-/**
- * The start script, fetched at once beside the page but run once the page's first frame is on
- * the screen: on a fast network it would otherwise run before that frame and hold it back.
- */
-export function startAfterFirstFrame(html: string): string {
-  return html.replace(
-    /<script src="([^"]+)" defer><\/script>/,
-    (_tag, src: string) =>
-      `<link rel="preload" href="${src}" as="script"><script>${START_AFTER_FIRST_FRAME}</script>`,
-  );
 }
 
 /** Writes the subset of the icon font with the app's glyphs; answers its address. */
@@ -154,11 +142,9 @@ export async function finishWebBuild(out: string, { srcDir, serviceWorker }: Fin
   let html = readFileSync(page, 'utf8').replace('</head>', `${firstFrameStyle(iconHref)}</head>`);
   // The app's own first slide, drawn by the page until the script has drawn it (not the floor's).
   if (srcDir) {
-    html = startAfterFirstFrame(
-      html
-        .replace('</head>', `${firstFrameHead()}</head>`)
-        .replace(/<body>/, `<body>${firstFrameBody()}`),
-    );
+    html = html
+      .replace('</head>', `${firstFrameHead()}</head>`)
+      .replace(/<body>/, `<body>${firstFrameBody()}`);
   }
   writeFileSync(page, html);
   if (serviceWorker) await writeServiceWorker(out, precacheList(out, html));

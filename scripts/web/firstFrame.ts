@@ -33,19 +33,19 @@ const sizesScript = `(function(){try{
 var W=Math.round(innerWidth),H=Math.round(innerHeight),r=devicePixelRatio||1;
 var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
 var t=parseFloat(getComputedStyle(d).fontSize)/16;
-if(W<360||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null){d.classList.add('no-first-slide');return}
+if(W<360||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
 d.style.setProperty('--ff-title',Math.max(20,Math.min(30,Math.round(30*W/390)))+'px');
-d.style.setProperty('--ff-dot',px(H*0.005));d.style.setProperty('--ff-bw',px(W*0.4));d.style.setProperty('--ff-bh',px(H*0.065));
-}catch(e){document.documentElement.classList.add('no-first-slide')}})()`;
+d.style.setProperty('--ff-dot',px(H*0.005));d.style.setProperty('--ff-bw',px(W*0.4));d.style.setProperty('--ff-bh',px(H*0.065));d.classList.add('with-first-slide');
+}catch(e){}})()`;
 
 const { light, dark } = FIRST_FRAME_COLOURS;
 // Texts are drawn from attributes, so that nothing reads them as the app's own texts (screen
 // readers, the journeys' text queries, the benchmarks' first-text watch).
 const style =
-  `#${FIRST_FRAME_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;` +
+  `#${FIRST_FRAME_ID}{position:fixed;inset:0;z-index:1;display:none;flex-direction:column;` +
   `background:${light.background};color:${light.text};` +
   'font-family:Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif;font-size:14px}' +
-  `.no-first-slide #${FIRST_FRAME_ID}{display:none}` +
+  `.with-first-slide #${FIRST_FRAME_ID}{display:flex}` +
   `@media (prefers-color-scheme:dark){#${FIRST_FRAME_ID}{background:${dark.background};color:${dark.text}}}` +
   `#${FIRST_FRAME_ID} *{box-sizing:border-box}` +
   '[data-text]::before{content:attr(data-text);white-space:pre-wrap;overflow-wrap:break-word}' +
@@ -71,21 +71,11 @@ const style =
   'font:24px/24px "quintaral-icons"}' +
   `@media (prefers-color-scheme:dark){.ff-hotline{background:${dark.hotline}}}`;
 
-// Past this, a page whose frames do not come (a tab opened in the background) starts anyway.
-const FIRST_FRAME_WAIT_MS = 100;
-
-/** Starts the script the page preloads once its first frame is drawn (see startAfterFirstFrame). */
-export const START_AFTER_FIRST_FRAME =
-  '(function(){var link=document.querySelector(\'link[rel="preload"][as="script"]\');if(!link)return;' +
-  'var started=false,start=function(){if(started)return;started=true;' +
-  "var s=document.createElement('script');s.src=link.getAttribute('href');document.body.appendChild(s)};" +
-  `requestAnimationFrame(function(){setTimeout(start)});setTimeout(start,${FIRST_FRAME_WAIT_MS})})()`;
-
 /**
- * The page's own scripts as a content security policy allows them: by their digest, the same
- * for every build, so that no other inline script runs.
+ * The page's own script as a content security policy allows it: by its digest, the same for
+ * every build, so that no other inline script runs.
  */
-export const FIRST_FRAME_SCRIPT_HASHES = [sizesScript, START_AFTER_FIRST_FRAME].map(
+export const FIRST_FRAME_SCRIPT_HASHES = [sizesScript].map(
   (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
 );
 

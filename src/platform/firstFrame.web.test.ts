@@ -48,7 +48,7 @@ function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: W
     ratio,
     () => ({ fontSize: rootText }),
   );
-  return { properties: Object.fromEntries(properties), hidden: classes.has('no-first-slide') };
+  return { properties: Object.fromEntries(properties), hidden: !classes.has('with-first-slide') };
 }
 
 describe('the first slide the page draws before its script', () => {

@@ -1,7 +1,7 @@
 import { FIRST_FRAME_SCRIPT_HASHES } from '../../../scripts/web/firstFrame';
 
 /**
- * What the exported web app needs: its own scripts (and the page's two inline ones, by digest), the inline styles react-native-web writes,
+ * What the exported web app needs: its own scripts (and the page's inline one, by digest), the inline styles react-native-web writes,
  * pictures from the API and from the device (blob: and data: addresses), and requests to the
  * origins it was built against. No framing, no plugins, no foreign forms.
  */

@@ -208,10 +208,8 @@ describe('security headers', () => {
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toMatch(/img-src [^;]*https:\/\/fotos\.quintaral\.example[^;]*data:[^;]*blob:/);
     expect(csp).toMatch(/connect-src [^;]*https:\/\/fotos\.quintaral\.example/);
-    // Its own scripts, and inline only the page's two first-frame scripts, by digest.
-    expect(csp).toMatch(
-      /script-src 'self' 'sha256-[A-Za-z0-9+/]+=*' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/,
-    );
+    // Its own scripts, and inline only the page's first-frame script, by digest.
+    expect(csp).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
     expect(csp).not.toMatch(/script-src[^;]*unsafe/);
     expect(csp).not.toContain('upgrade-insecure-requests');
     expect(headers.get('x-frame-options')).toBe('DENY');
