@@ -33,7 +33,7 @@ const sizesScript = `(function(){try{
 var W=Math.round(innerWidth),H=Math.round(innerHeight),r=devicePixelRatio||1;
 var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
 var t=parseFloat(getComputedStyle(d).fontSize)/16;
-if(W<360||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
+if(W<375||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
 d.style.setProperty('--ff-title',Math.max(20,Math.min(30,Math.round(30*W/390)))+'px');
 d.style.setProperty('--ff-dot',px(H*0.005));d.style.setProperty('--ff-bw',px(W*0.4));d.style.setProperty('--ff-bh',px(H*0.065));d.classList.add('with-first-slide');
 }catch(e){}})()`;

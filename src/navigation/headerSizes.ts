@@ -1,7 +1,15 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { HEADER_TITLE_SIZE } from '@/theme';
-import { CRAMPED_TEXT_ROOM, heightPercentageToDP, NARROW_TEXT_ROOM } from '@/theme/sizes';
+import {
+  CRAMPED_TEXT_ROOM,
+  heightPercentageToDP,
+  NARROW_TEXT_ROOM,
+  SCREEN_WIDTH,
+  TEXT_ROOM_WIDTH,
+} from '@/theme/sizes';
+
+const DESIGN_WIDTH = 390;
 
 /** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
 export const SHORT_FORM_HEADER = {
@@ -16,7 +24,23 @@ export const LONG_FORM_HEADER = { height: heightPercentageToDP(16), marginBottom
  * Where the stack headers set their title: centred, except on a narrow window, where a centred
  * title would run under the buttons at the end; there it starts after the back arrow.
  */
-export const TITLE_ALIGN: 'left' | 'center' = NARROW_TEXT_ROOM ? 'left' : 'center';
+export const TITLE_ALIGN: 'left' | 'center' =
+  NARROW_TEXT_ROOM || TEXT_ROOM_WIDTH < DESIGN_WIDTH ? 'left' : 'center';
+
+// The hotline and theme buttons at the bar's end, with their gap and margin.
+const END_BUTTONS_WIDTH = 44 + 8 + 44 + 8;
+const BACK_ARROW_WIDTH = 56;
+// The toolkit guesses the end buttons' room as one icon; below the designed width that guess
+// lets a long title run under the hotline, so there the title gets the room really left after
+// the back arrow and the end buttons.
+const titleRoom: Partial<StackNavigationOptions> =
+  TEXT_ROOM_WIDTH < DESIGN_WIDTH
+    ? {
+        headerTitleContainerStyle: {
+          maxWidth: SCREEN_WIDTH - BACK_ARROW_WIDTH - END_BUTTONS_WIDTH - 8,
+        },
+      }
+    : {};
 
 const BUTTON_ROW = 56;
 const TITLE_LINES = 2;
@@ -40,4 +64,4 @@ export const titleUnderButtons: Partial<StackNavigationOptions> = CRAMPED_TEXT_R
         maxWidth: '100%',
       },
     }
-  : {};
+  : titleRoom;

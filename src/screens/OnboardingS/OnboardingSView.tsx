@@ -15,7 +15,14 @@ import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '@/components/H
 import { WrappingButton } from '@/components/WrappingButton';
 import type { OnboardingSlide } from '@/data';
 import { PaleGroundContext } from '@/images/illustrations/paleGround';
-import { accentLabel, NARROW_TEXT_ROOM, SCREEN_WIDTH, useAppTheme, type StyleSets } from '@/theme';
+import {
+  accentLabel,
+  NARROW_TEXT_ROOM,
+  SCREEN_WIDTH,
+  TEXT_ROOM_WIDTH,
+  useAppTheme,
+  type StyleSets,
+} from '@/theme';
 
 type OnboardingStyles = ReturnType<StyleSets['onboarding']>;
 
@@ -224,8 +231,8 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
   );
 }
 
-// Below this width the button pair side by side cuts "Registrarme".
-const NARROW = NARROW_TEXT_ROOM;
+// Below this width the button pair side by side cuts "Registrarme" (at 360 it still does).
+const NARROW = NARROW_TEXT_ROOM || TEXT_ROOM_WIDTH < 375;
 
 const layout = StyleSheet.create({
   stacked: { marginHorizontal: 20, marginBottom: 12, gap: 8 },
