@@ -33,7 +33,7 @@ const sizesScript = `(function(){try{
 var W=Math.round(innerWidth),H=Math.round(innerHeight),r=devicePixelRatio||1;
 var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
 var t=parseFloat(getComputedStyle(d).fontSize)/16;
-if(W<375||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
+if(W<360||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
 d.style.setProperty('--ff-title',Math.max(20,Math.min(30,Math.round(30*W/390)))+'px');
 d.style.setProperty('--ff-dot',px(H*0.005));d.style.setProperty('--ff-bw',px(W*0.4));d.style.setProperty('--ff-bh',px(H*0.065));d.classList.add('with-first-slide');
 }catch(e){}})()`;
@@ -60,7 +60,7 @@ const style =
   '.ff-button{width:var(--ff-bw,40%);height:calc(var(--ff-bh,55px) + 2px);border-radius:4px;' +
   'display:flex;align-items:center;justify-content:center;text-transform:uppercase;text-align:center}' +
   // A label too long for its button ends in an ellipsis, as the toolkit's does.
-  '.ff-label{margin:0 8px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}' +
+  '.ff-label{margin:0 4px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}' +
   '.ff-label::before{white-space:nowrap}' +
   `.ff-outlined{border:1px solid ${FIRST_FRAME_COLOURS.outline};font-size:16px;letter-spacing:1px}` +
   `.ff-contained{padding-bottom:2px;background:${FIRST_FRAME_COLOURS.accent};color:#FFFFFF;` +

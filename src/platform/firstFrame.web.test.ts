@@ -78,10 +78,10 @@ describe('the first slide the page draws before its script', () => {
   it.each([
     [{ width: 390, height: 844, ratio: 1 }, '30px', '4px', '156px', '55px'],
     [
-      { width: 375, height: 740, ratio: 3 },
-      '29px',
+      { width: 360, height: 740, ratio: 3 },
+      '28px',
       `${Math.round(3.7 * 3) / 3}px`,
-      '150px',
+      '144px',
       `${Math.round(48.1 * 3) / 3}px`,
     ],
     [
@@ -105,7 +105,6 @@ describe('the first slide the page draws before its script', () => {
 
   it.each([
     ['a narrow window, where the buttons stack', { width: 320, height: 568, ratio: 2 }],
-    ['the common Android window, where they stack too', { width: 360, height: 740, ratio: 3 }],
     ['a short window, whose texts take their own height', { width: 412, height: 560, ratio: 2 }],
     ['a larger browser text size', { width: 390, height: 844, ratio: 1, rootText: '20px' }],
     [

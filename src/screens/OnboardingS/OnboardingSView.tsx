@@ -15,14 +15,7 @@ import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '@/components/H
 import { WrappingButton } from '@/components/WrappingButton';
 import type { OnboardingSlide } from '@/data';
 import { PaleGroundContext } from '@/images/illustrations/paleGround';
-import {
-  accentLabel,
-  NARROW_TEXT_ROOM,
-  SCREEN_WIDTH,
-  TEXT_ROOM_WIDTH,
-  useAppTheme,
-  type StyleSets,
-} from '@/theme';
+import { accentLabel, NARROW_TEXT_ROOM, SCREEN_WIDTH, useAppTheme, type StyleSets } from '@/theme';
 
 type OnboardingStyles = ReturnType<StyleSets['onboarding']>;
 
@@ -231,8 +224,8 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
   );
 }
 
-// Below this width the button pair side by side cuts "Registrarme" (at 360 it still does).
-const NARROW = NARROW_TEXT_ROOM || TEXT_ROOM_WIDTH < 375;
+// Below this width the button pair side by side cuts "Registrarme".
+const NARROW = NARROW_TEXT_ROOM;
 
 const layout = StyleSheet.create({
   stacked: { marginHorizontal: 20, marginBottom: 12, gap: 8 },
@@ -240,8 +233,9 @@ const layout = StyleSheet.create({
   slide: { width: SCREEN_WIDTH },
   picture: { flex: 8, overflow: 'hidden' },
   buttons: { justifyContent: 'center' },
-  // The toolkit's label margins leave too little room for "Registrarme" at 40 % of a phone.
-  label: { marginHorizontal: 8 },
+  // The toolkit's label margins leave too little room for "Registrarme" at 40 % of a 360 px
+  // phone, the most common Android window.
+  label: { marginHorizontal: 4 },
   number: { fontWeight: 'bold', textDecorationLine: 'underline' },
   hotline: { position: 'absolute', right: 10 },
 });
