@@ -20,7 +20,7 @@ async function start(user?: object) {
   const storage = user ? await storedRecord(user) : undefined;
   const { store, auto } = createTestStore({ storage });
   // The tabs of a returning customer are drawn once the vehicles asked for at restore are in.
-  auto.listCars.mockResolvedValue(reply({ info: [vehicleEntry()] }));
+  auto.listCars.mockResolvedValue(reply({ info: [vehicleEntry()], affilated: true }));
   const seen: string[] = [];
   const view = render(<App store={store} />);
   await act(async () => {
