@@ -98,10 +98,13 @@ interface SlideProps {
 // The web stretches each page to the pager, so its texts are at their place from the first frame;
 // a measured height comes a few frames later and moves them.
 const PAGE_HEIGHT_ON_WEB = '100%';
+const MEASURES_PAGES = Platform.OS !== 'web';
 
 function Slide({ slide, styles, height, current = true }: SlideProps) {
-  // A slide's texts and the buttons show before its drawing does.
+  // A slide's texts and the buttons show before its drawing does; a neighbour, out of sight until
+  // swiped to, keeps only its room until then.
   const drawn = useAfterFirstFrame();
+  if (!current && !drawn) return <View style={layout.slide} />;
   return (
     <View
       style={[layout.slide, { height: Platform.OS === 'web' ? PAGE_HEIGHT_ON_WEB : height }]}
@@ -164,7 +167,10 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
         testID="onboarding-pager"
         focusable
         style={layout.pager}
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        // The web's pages fill the pager without it: measuring would only redraw the screen.
+        onLayout={
+          MEASURES_PAGES ? (event) => setPageHeight(event.nativeEvent.layout.height) : undefined
+        }
         horizontal
         pagingEnabled
         bounces={false}
