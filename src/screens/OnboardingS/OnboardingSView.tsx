@@ -10,6 +10,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAfterDrawings } from '@/app/useAfterDrawings';
 import { useAfterFirstFrame } from '@/app/useAfterFirstFrame';
 import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '@/components/HotlineButton';
 import { WrappingButton } from '@/components/WrappingButton';
@@ -104,6 +105,8 @@ function Slide({ slide, styles, height, current = true }: SlideProps) {
   // A slide's texts and the buttons show before its drawing does; a neighbour, out of sight until
   // swiped to, keeps only its room until then.
   const drawn = useAfterFirstFrame();
+  // Its drawing waits for those in view, so that the two are not drawn in one long task.
+  const pictured = useAfterDrawings(!current && drawn) && drawn;
   if (!current && !drawn) return <View style={layout.slide} />;
   return (
     <View
@@ -111,7 +114,7 @@ function Slide({ slide, styles, height, current = true }: SlideProps) {
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={layout.picture}>{drawn ? slide.image() : null}</View>
+      <View style={layout.picture}>{pictured ? slide.image() : null}</View>
       <View style={styles.container_text}>
         <Text style={styles.title} accessibilityRole="header">
           {slide.title}
