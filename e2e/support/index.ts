@@ -53,6 +53,8 @@ export {
   errorBar,
   closeSuccess,
   pressForReply,
+  pressForSuccess,
+  solicitar,
   backgroundBehind,
   cardPictureFile,
   pickCardPicture,
