@@ -6,9 +6,10 @@ import { createHash } from 'node:crypto';
 // in the same place, so nothing moves when it takes over.
 import { FIRST_SLIDE } from '../../src/data/firstSlide';
 import { PERSIST_ENTRY } from '../../src/models/persistEntry';
+// The element the app removes once its own first screen is drawn.
+import { FIRST_FRAME_ID } from '../../src/platform/firstFrame.web';
 
-/** The element the app removes once its own first screen is drawn. */
-export const FIRST_FRAME_ID = 'first-slide';
+export { FIRST_FRAME_ID };
 
 /** The palettes' and the onboarding's own colours that the first slide uses. */
 export const FIRST_FRAME_COLOURS = {
