@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { HEADER_TITLE_SIZE } from '@/theme';
+import { HEADER_TITLE_LINE } from '@/theme';
 import {
   CRAMPED_TEXT_ROOM,
   heightPercentageToDP,
@@ -51,7 +51,7 @@ const TITLE_LINES = 2;
  */
 export const titleRoom: Partial<StackNavigationOptions> = CRAMPED_TEXT_ROOM
   ? {
-      headerStyle: { height: BUTTON_ROW + Math.ceil(HEADER_TITLE_SIZE * 1.25) * TITLE_LINES + 8 },
+      headerStyle: { height: BUTTON_ROW + HEADER_TITLE_LINE * TITLE_LINES + 8 },
       headerLeftContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
       headerRightContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
       headerTitleContainerStyle: {
