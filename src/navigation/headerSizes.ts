@@ -1,14 +1,13 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { HEADER_TITLE_LINE } from '@/theme';
+import { DESIGN_WIDTH } from '@/theme/layoutFigures';
 import {
   CRAMPED_TEXT_ROOM,
   heightPercentageToDP,
   SCREEN_WIDTH,
   TEXT_ROOM_WIDTH,
 } from '@/theme/sizes';
-
-const DESIGN_WIDTH = 390;
 
 /** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
 export const SHORT_FORM_HEADER = {
