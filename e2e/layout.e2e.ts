@@ -5,6 +5,7 @@ import {
   chooseOption,
   clippedLabels,
   expect,
+  floatingLabels,
   freshCustomer,
   openApp,
   openTab,
@@ -703,6 +704,21 @@ for (const { name, viewport, deviceScaleFactor, textPx, onboarding } of SIZES) {
             .evaluate((title) => parseFloat(getComputedStyle(title).fontSize));
           expect(titlePx).toBeGreaterThan(30);
         }
+        // The field labels grow with the text: resting at the field's text size, raised at three
+        // quarters of it, whole and clear of the value.
+        const labelStates = async () =>
+          (await floatingLabels(page)).map(({ label, raised, px, fieldPx, faults }) => ({
+            label,
+            raised,
+            size: Math.round((px / fieldPx) * 100) / 100,
+            faults,
+          }));
+        const bothLabels = (raised: boolean, size: number) =>
+          ['Email', 'Password'].map((label) => ({ label, raised, size, faults: [] }));
+        await expect.poll(labelStates).toEqual(bothLabels(false, 1));
+        await page.getByLabel('Email', { exact: true }).fill('ana@example.com');
+        await page.getByLabel('Password', { exact: true }).focus();
+        await expect.poll(labelStates).toEqual(bothLabels(true, 0.75));
 
         await signInToServices(
           page,

@@ -123,6 +123,7 @@ function FieldButton({
       >
         <TextInput
           label={shownLabel.floating}
+          outlineStyle={shownLabel.outline}
           mode={mode}
           style={{ fontSize: FIELD_TEXT_SIZE }}
           value={value}
