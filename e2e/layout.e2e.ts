@@ -616,14 +616,23 @@ async function setBrowserTextSize(page: Page, px: number) {
 }
 
 /**
- * Where customers meet the app small or large: a small phone; a 390×844 phone and a 1280×800
- * desktop at 200 % browser zoom, and the desktop at 400 % (the window's CSS pixels shrink, each
- * takes more device pixels); and a phone whose browser text size is doubled.
+ * Where customers meet the app small or large: a small phone and the common Android one; a
+ * 390×844 phone and a 1280×800 desktop at 200 % browser zoom, and the desktop at 400 % (the
+ * window's CSS pixels shrink, each takes more device pixels); and a phone whose browser text size
+ * is doubled.
  */
 const SIZES = [
   {
     name: '320',
     viewport: { width: 320, height: 568 },
+    deviceScaleFactor: 1,
+    textPx: 16,
+    onboarding: true,
+  },
+  {
+    // The most common Android window.
+    name: '360',
+    viewport: { width: 360, height: 640 },
     deviceScaleFactor: 1,
     textPx: 16,
     onboarding: true,

@@ -60,7 +60,7 @@ const style =
   '.ff-button{width:var(--ff-bw,40%);height:calc(var(--ff-bh,55px) + 2px);border-radius:4px;' +
   'display:flex;align-items:center;justify-content:center;text-transform:uppercase;text-align:center}' +
   // A label too long for its button ends in an ellipsis, as the toolkit's does.
-  '.ff-label{margin:0 8px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}' +
+  '.ff-label{margin:0 4px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}' +
   '.ff-label::before{white-space:nowrap}' +
   `.ff-outlined{border:1px solid ${FIRST_FRAME_COLOURS.outline};font-size:16px;letter-spacing:1px}` +
   `.ff-contained{padding-bottom:2px;background:${FIRST_FRAME_COLOURS.accent};color:#FFFFFF;` +
