@@ -19,12 +19,13 @@ export {
   faintTexts,
   expectReadable,
   clippedLabels,
+  floatingLabels,
   overlappingTexts,
   pageStructure,
   tabTo,
   focusedName,
 } from './looks';
-export type { FaintText } from './looks';
+export type { FaintText, FloatingLabel } from './looks';
 export type { AxeFinding } from './axe';
 export {
   TEXTS,

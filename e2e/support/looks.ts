@@ -196,6 +196,77 @@ export function clippedLabels(page: Page): Promise<string[]> {
   });
 }
 
+/** A floating field label as drawn: where it sits, at what size, and what is wrong with it. */
+export interface FloatingLabel {
+  label: string;
+  raised: boolean;
+  /** The size its letters are drawn at, after the toolkit's scaling. */
+  px: number;
+  /** The field's own text size. */
+  fieldPx: number;
+  faults: string[];
+}
+
+/**
+ * The floating labels of the text fields on screen. Each label's letters (its em box, without the
+ * line's leading) must lie inside every box that clips it, and a raised one above the field's text.
+ */
+export function floatingLabels(page: Page): Promise<FloatingLabel[]> {
+  return page.evaluate(() => {
+    const opacity = (element: Element) => {
+      let shown = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        shown *= Number(getComputedStyle(node).opacity);
+      return shown;
+    };
+    const found: FloatingLabel[] = [];
+    const labels = document.querySelectorAll(
+      '[data-testid$="-label-active"], [data-testid$="-label-inactive"]',
+    );
+    for (const label of labels) {
+      if (label.closest('[inert]') || opacity(label) < 0.5) continue;
+      let field: Element | null = label.parentElement;
+      while (field && !field.querySelector('input, textarea')) field = field.parentElement;
+      const input = field?.querySelector<HTMLInputElement>('input, textarea');
+      if (!input || input.getClientRects().length === 0) continue;
+      const style = getComputedStyle(label);
+      const scale = new DOMMatrix(style.transform === 'none' ? undefined : style.transform).a;
+      const px = parseFloat(style.fontSize) * scale;
+      const box = label.getBoundingClientRect();
+      const middle = (box.top + box.bottom) / 2;
+      const letters = { top: middle - px / 2, bottom: middle + px / 2 };
+      const faults: string[] = [];
+      for (let node = label.parentElement; node && node !== field; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const outer = node.getBoundingClientRect();
+        if (letters.top < outer.top - 1 || letters.bottom > outer.bottom + 1) faults.push('cut');
+      }
+      const inputStyle = getComputedStyle(input);
+      const fieldPx = parseFloat(inputStyle.fontSize);
+      const inputBox = input.getBoundingClientRect();
+      const content = {
+        top:
+          inputBox.top + parseFloat(inputStyle.borderTopWidth) + parseFloat(inputStyle.paddingTop),
+        bottom:
+          inputBox.bottom -
+          parseFloat(inputStyle.borderBottomWidth) -
+          parseFloat(inputStyle.paddingBottom),
+      };
+      const valueTop = (content.top + content.bottom) / 2 - fieldPx / 2;
+      const raised = scale < 0.99;
+      if (raised && input.value && letters.bottom > valueTop + 1) faults.push('over the value');
+      found.push({
+        label: label.textContent ?? '',
+        raised,
+        px,
+        fieldPx,
+        faults: [...new Set(faults)],
+      });
+    }
+    return found;
+  });
+}
+
 /** What a screen is made of for assistive technology: its title, main landmarks and h1. */
 export function pageStructure(page: Page) {
   return page.evaluate(() => {

@@ -108,6 +108,7 @@ export function Input<T extends FieldValues>({
           style={[FIELD_TEXT, textInputProps.style]}
           ref={ref}
           label={label.floating}
+          outlineStyle={label.outline}
           mode={shell.mode}
           value={asText(value)}
           onChangeText={onChange}

@@ -123,6 +123,7 @@ function FieldButton({
       >
         <TextInput
           label={shownLabel.floating}
+          outlineStyle={shownLabel.outline}
           mode={mode}
           style={FIELD_TEXT}
           value={value}
