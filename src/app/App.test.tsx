@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { createTestStore, hydrated } from '@/testing';
+import { createTestStore, hydrated, reply, vehicleEntry } from '@/testing';
 
 import { App } from './App';
 import { navigate, navigationRef } from './navigation';
@@ -18,7 +18,9 @@ async function storedRecord(user: object) {
 
 async function start(user?: object) {
   const storage = user ? await storedRecord(user) : undefined;
-  const { store } = createTestStore({ storage });
+  const { store, auto } = createTestStore({ storage });
+  // The tabs of a returning customer are drawn once the vehicles asked for at restore are in.
+  auto.listCars.mockResolvedValue(reply({ info: [vehicleEntry()], affilated: true }));
   const seen: string[] = [];
   const view = render(<App store={store} />);
   await act(async () => {

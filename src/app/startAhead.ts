@@ -13,34 +13,53 @@ export const drawsAtOnce = (store: AppStore): boolean =>
   store.persist.hasHydrated() && routeSetFor(store.getState().auth.user) !== 'services';
 
 /**
+ * How long the tabs wait for the vehicles before they are drawn without them. A link that
+ * answers within it gets its tow form drawn once, with its vehicles; the quick reply would
+ * otherwise come in under the first drawing and wait for it, and then draw the form again.
+ */
+export const VEHICLES_WAIT_MS = 1_000;
+
+/**
  * With a restored signed-in record the tabs open first: their code and the vehicles the tow
  * form offers are asked for at once, side by side, instead of one after the other. `onReady`
- * comes once the tabs' code is in (or failed, which their screen then offers to retry), so that
- * they are drawn at once rather than from a suspended tree.
+ * comes once the tabs' code is in (or failed, which their screen then offers to retry) and the
+ * vehicles are in, failed or late, so that the tabs are drawn at once rather than from a
+ * suspended tree.
  */
 export function startAtRestore(
   store: AppStore,
   onReady: () => void,
   loadLate = loadLateScreens,
 ): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const start = () => {
     if (routeSetFor(store.getState().auth.user) !== 'services') {
       onReady();
       return;
     }
-    loadLate().then(onReady, onReady);
-    // Before anything is drawn: the tow form shows the vehicles when they come, without a veil.
-    void store.getState().car.loadListCars({ quiet: true });
+    const code = loadLate().catch(() => undefined);
+    const vehicles = new Promise<void>((settled) => {
+      timer = setTimeout(settled, VEHICLES_WAIT_MS);
+      // Quiet: before anything is drawn there is no veil to raise over it.
+      store.getState().car.loadListCars({ quiet: true }).then(settled, settled);
+    });
+    void Promise.all([code, vehicles]).then(() => {
+      clearTimeout(timer);
+      onReady();
+    });
   };
   if (store.persist.hasHydrated()) {
     start();
-    return () => undefined;
+    return () => clearTimeout(timer);
   }
   const stop = store.persist.onFinishHydration(() => {
     stop();
     start();
   });
-  return stop;
+  return () => {
+    stop();
+    clearTimeout(timer);
+  };
 }
 
 /**

@@ -16,9 +16,12 @@ jest.mock('@/platform/ahead', () => ({ ahead: { nextIdle: () => mockIdle.promise
 
 describe('useAfterDrawings', () => {
   it('is true at once when not waiting, and once waiting after the drawings and an idle moment', async () => {
-    const { result, rerender } = renderHook(({ waiting }) => useAfterDrawings(waiting), {
-      initialProps: { waiting: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ waiting }: { waiting: boolean }) => useAfterDrawings(waiting),
+      {
+        initialProps: { waiting: false },
+      },
+    );
     expect(result.current).toBe(true);
     rerender({ waiting: true });
     expect(result.current).toBe(false);

@@ -1,7 +1,13 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { HEADER_TITLE_SIZE } from '@/theme';
-import { CRAMPED_TEXT_ROOM, heightPercentageToDP, NARROW_TEXT_ROOM } from '@/theme/sizes';
+import { HEADER_TITLE_LINE } from '@/theme';
+import { DESIGN_WIDTH } from '@/theme/layoutFigures';
+import {
+  CRAMPED_TEXT_ROOM,
+  heightPercentageToDP,
+  SCREEN_WIDTH,
+  TEXT_ROOM_WIDTH,
+} from '@/theme/sizes';
 
 /** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
 export const SHORT_FORM_HEADER = {
@@ -13,21 +19,38 @@ export const SHORT_FORM_HEADER = {
 export const LONG_FORM_HEADER = { height: heightPercentageToDP(16), marginBottom: 0 };
 
 /**
- * Where the stack headers set their title: centred, except on a narrow window, where a centred
- * title would run under the buttons at the end; there it starts after the back arrow.
+ * Where the stack headers set their title: centred, except on a window narrower (for its text)
+ * than the designed one, where a centred title would run under the buttons at the end; there it
+ * starts after the back arrow.
  */
-export const TITLE_ALIGN: 'left' | 'center' = NARROW_TEXT_ROOM ? 'left' : 'center';
+export const TITLE_ALIGN: 'left' | 'center' = TEXT_ROOM_WIDTH < DESIGN_WIDTH ? 'left' : 'center';
+
+// The hotline and theme buttons at the bar's end, with their gap and margin.
+const END_BUTTONS_WIDTH = 44 + 8 + 44 + 8;
+const BACK_ARROW_WIDTH = 56;
+// The toolkit guesses the end buttons' room as one icon; below the designed width that guess
+// lets a long title run under the hotline, so there the title gets the room really left after
+// the back arrow and the end buttons.
+const besideButtons: Partial<StackNavigationOptions> =
+  TEXT_ROOM_WIDTH < DESIGN_WIDTH
+    ? {
+        headerTitleContainerStyle: {
+          maxWidth: SCREEN_WIDTH - BACK_ARROW_WIDTH - END_BUTTONS_WIDTH - 8,
+        },
+      }
+    : {};
 
 const BUTTON_ROW = 56;
 const TITLE_LINES = 2;
 
 /**
- * On a window too narrow (for its text) to set a title beside the buttons, the bar is two rows:
- * the back arrow and the buttons, and under them the title across the whole width.
+ * The room of a bar's title. On a window too narrow (for its text) to set a title beside the
+ * buttons, the bar is two rows: the back arrow and the buttons, and under them the title across
+ * the whole width.
  */
-export const titleUnderButtons: Partial<StackNavigationOptions> = CRAMPED_TEXT_ROOM
+export const titleRoom: Partial<StackNavigationOptions> = CRAMPED_TEXT_ROOM
   ? {
-      headerStyle: { height: BUTTON_ROW + Math.ceil(HEADER_TITLE_SIZE * 1.25) * TITLE_LINES + 8 },
+      headerStyle: { height: BUTTON_ROW + HEADER_TITLE_LINE * TITLE_LINES + 8 },
       headerLeftContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
       headerRightContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
       headerTitleContainerStyle: {
@@ -40,4 +63,4 @@ export const titleUnderButtons: Partial<StackNavigationOptions> = CRAMPED_TEXT_R
         maxWidth: '100%',
       },
     }
-  : {};
+  : besideButtons;

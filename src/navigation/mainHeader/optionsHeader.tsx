@@ -5,7 +5,7 @@ import type { StyleSets } from '@/theme';
 import { BACK_LABEL } from '../backLabel';
 import { CARD_STYLE } from '../cardStyle';
 import { HeaderButtons } from '../HeaderButtons';
-import { TITLE_ALIGN, titleUnderButtons } from '../headerSizes';
+import { TITLE_ALIGN, titleRoom } from '../headerSizes';
 import { headerTitle } from '../headerTitle';
 
 type HeaderStyles = ReturnType<StyleSets['headers']>;
@@ -14,8 +14,8 @@ type HeaderStyles = ReturnType<StyleSets['headers']>;
 export function optionsHeader(styles: HeaderStyles, dark = false): StackNavigationOptions {
   const tint = styles.header_s_icon.color as string;
   return {
-    ...titleUnderButtons,
-    headerStyle: [styles.header_s_container, titleUnderButtons.headerStyle],
+    ...titleRoom,
+    headerStyle: [styles.header_s_container, titleRoom.headerStyle],
     headerTintColor: tint,
     headerTitle,
     headerTitleStyle: styles.header_s_title,

@@ -242,8 +242,9 @@ const layout = StyleSheet.create({
   slide: { width: SCREEN_WIDTH },
   picture: { flex: 8, overflow: 'hidden' },
   buttons: { justifyContent: 'center' },
-  // The toolkit's label margins leave too little room for "Registrarme" at 40 % of a phone.
-  label: { marginHorizontal: 8 },
+  // The toolkit's label margins leave too little room for "Registrarme" at 40 % of a 360 px
+  // phone, the most common Android window.
+  label: { marginHorizontal: 4 },
   number: { fontWeight: 'bold', textDecorationLine: 'underline' },
   hotline: { position: 'absolute', right: 10 },
 });
