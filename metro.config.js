@@ -18,10 +18,21 @@ const WEB_ONLY = {
   'react-native-vector-icons/MaterialCommunityIcons': SUBSET_ICONS,
 };
 
+// The toolkit's text field is drawn for 16 px text; on the web its measures follow the browser's
+// text size instead (src/components/Input/toolkitFieldSizes.ts, which reads the toolkit's own).
+const TOOLKIT_FIELD =
+  /[\\/]react-native-paper[\\/](src|lib[\\/]\w+)[\\/]components[\\/]TextInput[\\/]/;
+const FIELD_SIZES = path.join(__dirname, 'src/components/Input/toolkitFieldSizes.ts');
+const isToolkitFieldSizes = (context, moduleName) =>
+  /^\.\.?\/constants$/.test(moduleName) && TOOLKIT_FIELD.test(context.originModulePath);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const single = ONE_COPY[moduleName] ?? (platform === 'web' ? WEB_ONLY[moduleName] : undefined);
   if (single) return { type: 'sourceFile', filePath: single };
+  if (platform === 'web' && isToolkitFieldSizes(context, moduleName)) {
+    return { type: 'sourceFile', filePath: FIELD_SIZES };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

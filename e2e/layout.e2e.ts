@@ -5,6 +5,7 @@ import {
   chooseOption,
   clippedLabels,
   expect,
+  floatingLabels,
   freshCustomer,
   openApp,
   openTab,
@@ -12,6 +13,7 @@ import {
   searchPlace,
   signInThroughUi,
   signInToServices,
+  solicitar,
   test,
   TEXTS,
 } from './support';
@@ -125,7 +127,7 @@ async function openCardScreen(page: Page, request: Parameters<typeof freshCustom
   await chooseOption(page, TEXTS.vehicle, new RegExp(customer.vehicles[0].licensePlate));
   await acceptDevicePlace(page, TEXTS.departure);
   await acceptDevicePlace(page, TEXTS.destination);
-  await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+  await solicitar(page).click();
   await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
 }
 
@@ -522,11 +524,11 @@ test.describe('forms on the service tabs', () => {
     await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
 
     // The tow form with every message showing.
-    const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
-    await solicitar.click();
+    const send = solicitar(page);
+    await send.click();
     await expect(page.getByText('Campo requerido').first()).toBeVisible();
     await scrollToEnd(page);
-    expect((await boxOf(solicitar)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
+    expect((await boxOf(send)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
 
     await openTab(page, 'Perfil');
     await page.getByRole('button', { name: 'Perfil', exact: true }).click();
@@ -606,6 +608,14 @@ async function controlsOutOfReach(page: Page): Promise<string[]> {
   }, barTop);
 }
 
+/** The browser's own text-size setting, as a customer sets it: `px` for 16 px text. */
+async function setBrowserTextSize(page: Page, px: number) {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Page.setFontSizes', {
+    fontSizes: { standard: px, fixed: Math.round(px * 0.8) },
+  });
+}
+
 /**
  * Where customers meet the app small or large: a small phone and the common Android one; a
  * 390×844 phone and a 1280×800 desktop at 200 % browser zoom, and the desktop at 400 % (the
@@ -669,13 +679,7 @@ for (const { name, viewport, deviceScaleFactor, textPx, onboarding } of SIZES) {
         page,
         request,
       }) => {
-        if (textPx !== 16) {
-          // The browser's own text-size setting, as a customer sets it.
-          const browser = await page.context().newCDPSession(page);
-          await browser.send('Page.setFontSizes', {
-            fontSizes: { standard: textPx, fixed: Math.round(textPx * 0.8) },
-          });
-        }
+        if (textPx !== 16) await setBrowserTextSize(page, textPx);
         const expectWhole = async (where: string) => {
           // Labels settle once the fonts and the drawings are in.
           let faults = [...(await clippedLabels(page)), ...(await overlappingTexts(page))];
@@ -712,6 +716,21 @@ for (const { name, viewport, deviceScaleFactor, textPx, onboarding } of SIZES) {
             .evaluate((title) => parseFloat(getComputedStyle(title).fontSize));
           expect(titlePx).toBeGreaterThan(30);
         }
+        // The field labels grow with the text: resting at the field's text size, raised at three
+        // quarters of it, whole and clear of the value.
+        const labelStates = async () =>
+          (await floatingLabels(page)).map(({ label, raised, px, fieldPx, faults }) => ({
+            label,
+            raised,
+            size: Math.round((px / fieldPx) * 100) / 100,
+            faults,
+          }));
+        const bothLabels = (raised: boolean, size: number) =>
+          ['Email', 'Password'].map((label) => ({ label, raised, size, faults: [] }));
+        await expect.poll(labelStates).toEqual(bothLabels(false, 1));
+        await page.getByLabel('Email', { exact: true }).fill('ana@example.com');
+        await page.getByLabel('Password', { exact: true }).focus();
+        await expect.poll(labelStates).toEqual(bothLabels(true, 0.75));
 
         await signInToServices(
           page,
@@ -727,6 +746,40 @@ for (const { name, viewport, deviceScaleFactor, textPx, onboarding } of SIZES) {
         await openTab(page, 'Perfil');
         await expect(page.getByRole('button', { name: 'Contacto' })).toBeVisible();
         await expectWhole('profile-home');
+      });
+    });
+  }
+}
+
+// Larger text on windows wide enough that each history row keeps its state beside it, unstacked:
+// a tablet at 200 % text and a desktop at 300 %.
+const LARGE_TEXT = [
+  { viewport: { width: 768, height: 1024 }, textPx: 32 },
+  { viewport: { width: 1280, height: 800 }, textPx: 48 },
+] as const;
+
+for (const { viewport, textPx } of LARGE_TEXT) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`history at ${textPx} px text, ${viewport.width}×${viewport.height}, ${scheme}`, () => {
+      test.use({ viewport, colorScheme: scheme });
+
+      test('keeps every state word whole, clear of its row', async ({ page, request }) => {
+        await setBrowserTextSize(page, textPx);
+        await signInToServices(
+          page,
+          await freshCustomer(request, { plateValidated: true, pastOrders: 2 }),
+        );
+        await openTab(page, 'Historial');
+        await expect(page.getByText('Completado').first()).toBeVisible();
+        await expect
+          .poll(async () => [...(await clippedLabels(page)), ...(await overlappingTexts(page))])
+          .toEqual([]);
+        if (process.env.E2E_SHOTS) {
+          await page.waitForTimeout(1000);
+          await page.screenshot({
+            path: `${process.env.E2E_SHOTS}/history-text${textPx}-${viewport.width}-${scheme}.png`,
+          });
+        }
       });
     });
   }

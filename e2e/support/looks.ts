@@ -196,6 +196,77 @@ export function clippedLabels(page: Page): Promise<string[]> {
   });
 }
 
+/** A floating field label as drawn: where it sits, at what size, and what is wrong with it. */
+export interface FloatingLabel {
+  label: string;
+  raised: boolean;
+  /** The size its letters are drawn at, after the toolkit's scaling. */
+  px: number;
+  /** The field's own text size. */
+  fieldPx: number;
+  faults: string[];
+}
+
+/**
+ * The floating labels of the text fields on screen. Each label's letters (its em box, without the
+ * line's leading) must lie inside every box that clips it, and a raised one above the field's text.
+ */
+export function floatingLabels(page: Page): Promise<FloatingLabel[]> {
+  return page.evaluate(() => {
+    const opacity = (element: Element) => {
+      let shown = 1;
+      for (let node: Element | null = element; node; node = node.parentElement)
+        shown *= Number(getComputedStyle(node).opacity);
+      return shown;
+    };
+    const found: FloatingLabel[] = [];
+    const labels = document.querySelectorAll(
+      '[data-testid$="-label-active"], [data-testid$="-label-inactive"]',
+    );
+    for (const label of labels) {
+      if (label.closest('[inert]') || opacity(label) < 0.5) continue;
+      let field: Element | null = label.parentElement;
+      while (field && !field.querySelector('input, textarea')) field = field.parentElement;
+      const input = field?.querySelector<HTMLInputElement>('input, textarea');
+      if (!input || input.getClientRects().length === 0) continue;
+      const style = getComputedStyle(label);
+      const scale = new DOMMatrix(style.transform === 'none' ? undefined : style.transform).a;
+      const px = parseFloat(style.fontSize) * scale;
+      const box = label.getBoundingClientRect();
+      const middle = (box.top + box.bottom) / 2;
+      const letters = { top: middle - px / 2, bottom: middle + px / 2 };
+      const faults: string[] = [];
+      for (let node = label.parentElement; node && node !== field; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const outer = node.getBoundingClientRect();
+        if (letters.top < outer.top - 1 || letters.bottom > outer.bottom + 1) faults.push('cut');
+      }
+      const inputStyle = getComputedStyle(input);
+      const fieldPx = parseFloat(inputStyle.fontSize);
+      const inputBox = input.getBoundingClientRect();
+      const content = {
+        top:
+          inputBox.top + parseFloat(inputStyle.borderTopWidth) + parseFloat(inputStyle.paddingTop),
+        bottom:
+          inputBox.bottom -
+          parseFloat(inputStyle.borderBottomWidth) -
+          parseFloat(inputStyle.paddingBottom),
+      };
+      const valueTop = (content.top + content.bottom) / 2 - fieldPx / 2;
+      const raised = scale < 0.99;
+      if (raised && input.value && letters.bottom > valueTop + 1) faults.push('over the value');
+      found.push({
+        label: label.textContent ?? '',
+        raised,
+        px,
+        fieldPx,
+        faults: [...new Set(faults)],
+      });
+    }
+    return found;
+  });
+}
+
 /** What a screen is made of for assistive technology: its title, main landmarks and h1. */
 export function pageStructure(page: Page) {
   return page.evaluate(() => {
@@ -245,9 +316,9 @@ export function focusedName(page: Page): Promise<string> {
 /**
  * Texts drawn now that run into each other, into a button or link, or past the window's
  * edge, where nothing lets the customer scroll to them; texts and headings cut short; words
- * broken over lines that had room for them whole. Each line of
- * text counts by the part of it that its clipping ancestors let through; screens behind the one
- * in front, and faded copies, are left out.
+ * broken over lines that had room for them whole. Each line of text counts by the part of it
+ * that its clipping ancestors let through; screens behind the one in front, and faded copies,
+ * are left out. One walk over the page's texts finds all of it.
  */
 export function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -320,6 +391,17 @@ export function overlappingTexts(page: Page): Promise<string[]> {
           found.push(`"${text}" cut off`);
         }
       }
+      // A word broken over two lines, though the line has room for it whole.
+      const room = element.getBoundingClientRect().width;
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((part) => part.width > 0);
+        const width = parts.reduce((sum, part) => sum + part.width, 0);
+        const rows = new Set(parts.map((part) => Math.round(part.top)));
+        if (rows.size > 1 && width <= room) found.push(`"${word[0]}" broken over lines`);
+      }
     }
     for (const heading of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
       if (heading.closest('[inert]') || !clipOf(heading)) continue;
@@ -341,24 +423,6 @@ export function overlappingTexts(page: Page): Promise<string[]> {
             `"${text}" over "${control.getAttribute('aria-label') ?? control.textContent}"`,
           );
         }
-      }
-    }
-    // A word broken over two lines, though the line has room for it whole.
-    const walker2 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker2.nextNode(); node; node = walker2.nextNode()) {
-      const element = node.parentElement;
-      const content = node.textContent ?? '';
-      if (!element || !content.trim() || element.closest('[inert], svg') || !clipOf(element))
-        continue;
-      const room = element.getBoundingClientRect().width;
-      for (const word of content.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        const parts = [...range.getClientRects()].filter((part) => part.width > 0);
-        const width = parts.reduce((sum, part) => sum + part.width, 0);
-        const rows = new Set(parts.map((part) => Math.round(part.top)));
-        if (rows.size > 1 && width <= room) found.push(`"${word[0]}" broken over lines`);
       }
     }
     for (const { text, rect } of lines) {

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { textSize, useAppTheme } from '@/theme';
 
+import { OUTLINE_TOP } from './toolkitFieldSizes';
+
 /** The size of a field's text, and of its label while the label sits in the empty field. */
 export const FIELD_TEXT_SIZE = textSize(16);
+/** The field's own text style at that size, made once for every field. */
+export const FIELD_TEXT = StyleSheet.create({ text: { fontSize: FIELD_TEXT_SIZE } }).text;
 // The toolkit's own cap on the field's text and label under the system font scale.
 export const FIELD_TEXT_MOST = 1.5;
 // What the field keeps of its width from its label: its side insets, and an icon's place.
@@ -14,6 +18,8 @@ const ICON_ROOM = 44;
 export interface FieldLabel {
   /** The label for the toolkit's floating line, or nothing while the label stands above. */
   floating: string | undefined;
+  /** The outline's style for the toolkit: its top under the raised label at the text scale. */
+  outline: ViewStyle | undefined;
   /** The label above the field, for a label too long for the floating line. */
   above: ReactNode;
   /** An unseen copy of the label, measured against the field: put it in the field's box. */
@@ -70,6 +76,7 @@ export function useFieldLabel(
   const colour = disabled ? colors.locked : error ? colors.error : colors.placeholder;
   return {
     floating: long ? undefined : label,
+    outline: long ? undefined : styles.outline,
     above: long ? (
       <Text
         style={[styles.above, { color: colour }]}
@@ -111,6 +118,7 @@ function LabelRuler({ label, onWidth }: { label: string; onWidth: (width: number
 }
 
 const styles = StyleSheet.create({
+  outline: { top: OUTLINE_TOP },
   above: { fontSize: textSize(14), lineHeight: textSize(20), marginBottom: 4 },
   // As wide as the field, drawn nowhere: a label wider than that wraps, and measures its width.
   ruler: {

@@ -204,7 +204,9 @@ const layout = StyleSheet.create({
   column: { alignItems: 'center', flexShrink: 1 },
   infoLabel: { fontSize: textSize(10) },
   infoValue: { fontSize: textSize(12) },
-  state: { width: 72, paddingHorizontal: 4 },
+  // As wide as its word needs, never under the designed 72: a larger text (the browser's text
+  // size, the phone's font scale) widens it instead of cutting "Completado".
+  state: { width: 'auto', minWidth: 72, paddingHorizontal: 4 },
   // The size of the toolkit's icon button, so the row keeps its height.
   iconBox: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
   stateWord: { fontSize: textSize(10), fontWeight: 'bold', textAlign: 'center', marginTop: -4 },

@@ -42,7 +42,13 @@ export const profileHistory = (theme: AppTheme) =>
     containerImage: { width: '15%', flexDirection: 'column' },
     icon: { width: 50, height: 50 },
     containerContent: { width: '70%', flexDirection: 'column', alignItems: 'center' },
-    title: { fontWeight: 'bold', textAlign: 'center', width: '100%', color: theme.colors.text },
+    title: {
+      fontSize: textSize(14),
+      fontWeight: 'bold',
+      textAlign: 'center',
+      width: '100%',
+      color: theme.colors.text,
+    },
     containerInfo: { width: '90%', flexDirection: 'row', justifyContent: 'space-between' },
     containerIcon: { width: '10%', flexDirection: 'column', alignItems: 'center' },
   });
