@@ -20,6 +20,11 @@ export const NARROW_TEXT_ROOM = TEXT_ROOM_WIDTH < 360;
  * buttons would have room for a word or two, so they go under or above them.
  */
 export const CRAMPED_TEXT_ROOM = TEXT_ROOM_WIDTH < 300;
+/**
+ * A window too short, for its text, to hold a screen that keeps to the window's height (the
+ * onboarding's slide over its buttons): a desktop at 400 % zoom. Such a screen scrolls there.
+ */
+export const SHORT_TEXT_ROOM = SCREEN_HEIGHT / textScale < 360;
 
 function percentOf(total: number, p: number | string): number {
   const share = typeof p === 'number' ? p : parseFloat(p);
