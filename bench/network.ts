@@ -10,6 +10,7 @@ import type { Socket } from 'node:net';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { DEMO_CUSTOMERS, roomyThrottle, startServer } from '../server/src';
+import { PERSIST_ENTRY } from '../src/models/persistEntry';
 
 import { firstTextWatch } from './coldstart';
 import { launchBrowser, PHONE, serveStatic } from './lib/browser';
@@ -41,8 +42,6 @@ const TOW_TITLE = 'Datos del vehículo accidentado';
 // The loading veil's text, which is up while the vehicles are on their way.
 const LOADER_TEXT = 'Su solicitud esta en proceso...';
 const customer = DEMO_CUSTOMERS.find((demo) => demo.plateValidated)!;
-// The app's sealed account record in the page's storage.
-const PERSIST_ENTRY = 'persist:@auto_quintaral';
 
 /** Counts every byte the server writes, headers and all, across its connections. */
 function byteCounter(server: Server) {

@@ -5,15 +5,15 @@ import {
   closeSuccess,
   errorBar,
   expect,
+  expectAccessible,
   freshCustomer,
   openApp,
   persistedEntry,
   pressForReply,
+  pressForSuccess,
   signInThroughUi,
-  successDialog,
   test,
   TEXTS,
-  expectAccessible,
 } from './support';
 
 const TERMS_LABEL = 'Acepto los terminos y condiciones';
@@ -120,14 +120,12 @@ test.describe('access', () => {
     // The sign-in form stays below, hidden from the accessibility tree.
     await page.getByRole('textbox', { name: 'Email' }).fill('alguien@quintaral.example');
 
-    const reply = await pressForReply(
+    await pressForSuccess(
       page,
       page.getByRole('button', { name: 'Enviar' }),
       'POST',
       '/api/v1/password/reset/',
     );
-    expect(reply.status).toBe(200);
-    await expect(successDialog(page)).toContainText(String(reply.body.detail));
     await expectAccessible(page, 'onboarding under the success dialog');
     // Onboarding, not the sign-in screen, stands behind the dialog.
     await expect(page.getByRole('heading', { name: 'Tus Vehículos' })).toBeVisible();

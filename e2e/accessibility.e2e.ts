@@ -15,13 +15,13 @@ import {
   pressableField,
   signInThroughUi,
   signInToServices,
+  solicitar,
   successDialog,
   tabTo,
   test,
   TEXTS,
 } from './support';
 
-const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
 // The illustrated headers draw their arrow as a button; the stack's own header as a link.
 const back = (page: Page) =>
   page
@@ -330,8 +330,8 @@ test.describe('by keyboard alone', () => {
       await expect(field).toBeFocused();
     }
 
-    const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
-    await reach(page, solicitar);
+    const send = solicitar(page);
+    await reach(page, send);
     await page.keyboard.press('Enter');
     await expect(successDialog(page)).toBeVisible();
     await expect
@@ -339,7 +339,7 @@ test.describe('by keyboard alone', () => {
       .toBe(true);
     await page.keyboard.press('Escape');
     await expect(successDialog(page)).toHaveCount(0);
-    await expect(solicitar).toBeFocused();
+    await expect(send).toBeFocused();
   });
 });
 

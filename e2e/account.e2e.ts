@@ -4,10 +4,10 @@ import {
   expect,
   freshCustomer,
   openTab,
-  pressForReply,
+  pressForSuccess,
   searchPlace,
   signInToServices,
-  successDialog,
+  solicitar,
   test,
   TEXTS,
 } from './support';
@@ -31,14 +31,7 @@ test.describe('history and profile', () => {
     await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
     await searchPlace(page, TEXTS.departure, 'Sambil', 'Centro Sambil Caracas');
     await searchPlace(page, TEXTS.destination, 'Plaza', 'Plaza Venezuela');
-    const reply = await pressForReply(
-      page,
-      page.getByRole('button', { name: 'Solicitar', exact: true }),
-      'POST',
-      '/api/v1/user/gem/',
-    );
-    expect(reply.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    await pressForSuccess(page, solicitar(page), 'POST', '/api/v1/user/gem/', TEXTS.towOrdered);
     await closeSuccess(page);
 
     await openTab(page, 'Historial');

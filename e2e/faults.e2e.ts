@@ -3,22 +3,23 @@ import type { APIRequestContext, Page, Route } from '@playwright/test';
 import {
   acceptDevicePlace,
   acceptPickerValue,
-  fillScheduledTow,
-  pickCardPicture,
   chooseOption,
   closeSuccess,
   errorBar,
   expect,
+  fillScheduledTow,
   freshCustomer,
   HOTLINE,
   openApp,
   openTab,
   ordersOf,
+  pickCardPicture,
   pressableField,
   recordExternalOpens,
   requirements,
   searchPlace,
   signInToServices,
+  solicitar,
   successDialog,
   test,
   TEXTS,
@@ -93,7 +94,6 @@ async function expectFailedCleanly(page: Page, unconfirmed: boolean) {
   await expect(successDialog(page)).toHaveCount(0);
 }
 
-const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
 const named = (label: string, value: string) => `${label}, ${value}`;
 
 // Faults that leave open whether an order arrived; a server error is an answer.

@@ -12,9 +12,11 @@ import {
   openTab,
   pressableField,
   pressForReply,
+  pressForSuccess,
   searchPlace,
   signInThroughUi,
   signInToServices,
+  solicitar,
   successDialog,
   test,
   TEXTS,
@@ -25,7 +27,6 @@ const PLATE_MISSING = 'Escribe la placa para continuar.';
 const PAST_TIME = 'Esa hora ya pasó. Escoge una hora posterior a la actual.';
 const SIGN_OUT_QUESTION = '¿Cerrar sesión?';
 
-const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
 const enviar = (page: Page) => page.getByRole('button', { name: 'Enviar', exact: true });
 // On the plate gate the header's exit arrow and the dialog's button share the name; the dialog
 // is drawn last.
@@ -80,9 +81,7 @@ test.describe('a newcomer insured under a foreign document', () => {
     await chooseOption(page, TEXTS.vehicle, `Hyundai Tucson, ${POLICY.plate}`);
     await acceptDevicePlace(page, TEXTS.departure);
     await searchPlace(page, TEXTS.destination, 'Plaza Venezuela', 'Plaza Venezuela');
-    const order = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/gem/');
-    expect(order.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    await pressForSuccess(page, solicitar(page), 'POST', '/api/v1/user/gem/', TEXTS.towOrdered);
     await closeSuccess(page);
 
     // The profile shows and sends the document type the account holds, and says it was saved.

@@ -10,6 +10,7 @@ import {
   recordExternalOpens,
   signInThroughUi,
   signInToServices,
+  solicitar,
   test,
   TEXTS,
 } from './support';
@@ -120,7 +121,7 @@ test.describe('help within reach', () => {
     // A vehicle without its card is sent to the card screen by a refused order.
     await openTab(page, 'Grúas');
     await fillEmergencyTow(page, customer.vehicles[0].licensePlate);
-    await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+    await solicitar(page).click();
     await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
     await reachHotline(page, 'circulation card');
   });
@@ -137,7 +138,7 @@ test.describe('help within reach', () => {
       await held;
       await route.fallback();
     });
-    await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+    await solicitar(page).click();
     await expect(page.getByTestId('loader')).toBeVisible();
     await page.getByRole('button', { name: LOADER_HOTLINE }).click({ timeout: REACH_MS });
     await choice(page).getByRole('button', { name: 'Llamar', exact: true }).click();
@@ -157,7 +158,7 @@ test.describe('help within reach', () => {
     await fillEmergencyTow(page, customer.vehicles[0].licensePlate);
     // The reply never comes while the customer waits.
     await page.route('**/api/v1/user/gem/', () => undefined);
-    await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+    await solicitar(page).click();
 
     await page.getByRole('button', { name: 'Dejar de esperar' }).click({ timeout: 8_000 });
     const unconfirmed = page.getByRole('dialog', { name: 'No pudimos confirmar su solicitud' });

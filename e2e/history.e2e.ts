@@ -6,8 +6,10 @@ import {
   freshCustomer,
   openTab,
   pressForReply,
+  pressForSuccess,
   searchPlace,
   signInToServices,
+  solicitar,
   successDialog,
   test,
   TEXTS,
@@ -41,10 +43,7 @@ async function customerWithEmergencyTow(page: Page, request: APIRequestContext) 
   await chooseOption(page, TEXTS.vehicle, `Toyota Corolla, ${licensePlate}`);
   await searchPlace(page, TEXTS.departure, 'Sambil', 'Centro Sambil Caracas');
   await searchPlace(page, TEXTS.destination, 'Plaza', 'Plaza Venezuela');
-  const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
-  const reply = await pressForReply(page, solicitar, 'POST', '/api/v1/user/gem/');
-  expect(reply.status).toBe(200);
-  await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+  await pressForSuccess(page, solicitar(page), 'POST', '/api/v1/user/gem/', TEXTS.towOrdered);
   return licensePlate;
 }
 

@@ -13,6 +13,7 @@ import {
   searchPlace,
   signInThroughUi,
   signInToServices,
+  solicitar,
   test,
   TEXTS,
 } from './support';
@@ -126,7 +127,7 @@ async function openCardScreen(page: Page, request: Parameters<typeof freshCustom
   await chooseOption(page, TEXTS.vehicle, new RegExp(customer.vehicles[0].licensePlate));
   await acceptDevicePlace(page, TEXTS.departure);
   await acceptDevicePlace(page, TEXTS.destination);
-  await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+  await solicitar(page).click();
   await expect(page.getByText(TEXTS.cardTitle)).toBeVisible();
 }
 
@@ -523,11 +524,11 @@ test.describe('forms on the service tabs', () => {
     await signInToServices(page, await freshCustomer(request, { plateValidated: true }));
 
     // The tow form with every message showing.
-    const solicitar = page.getByRole('button', { name: 'Solicitar', exact: true });
-    await solicitar.click();
+    const send = solicitar(page);
+    await send.click();
     await expect(page.getByText('Campo requerido').first()).toBeVisible();
     await scrollToEnd(page);
-    expect((await boxOf(solicitar)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
+    expect((await boxOf(send)).bottom).toBeLessThanOrEqual(await tabBarTop(page));
 
     await openTab(page, 'Perfil');
     await page.getByRole('button', { name: 'Perfil', exact: true }).click();

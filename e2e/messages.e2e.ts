@@ -9,6 +9,7 @@ import {
   openApp,
   openTab,
   signInToServices,
+  solicitar,
   successDialog,
   test,
   TEXTS,
@@ -179,12 +180,12 @@ test.describe('messages last where they belong', () => {
     const [{ licensePlate }] = customer.vehicles;
     await signInToServices(page, customer);
     await fillEmergencyTow(page, licensePlate);
-    await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+    await solicitar(page).click();
     await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
     await closeSuccess(page);
 
     await fillEmergencyTow(page, licensePlate);
-    await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+    await solicitar(page).click();
     const open = page.getByRole('dialog', { name: 'Solicitud en curso' });
     await expect(open).toContainText('Ya tiene una solicitud de grúa en curso para este vehículo.');
     // It stays until acted on, well past the bar's time.
@@ -214,7 +215,7 @@ test.describe('the unconfirmed-order dialog on narrow screens', () => {
         await fillEmergencyTow(page, customer.vehicles[0].licensePlate);
         await page.route('**/api/v1/user/gem/', (route) => route.abort('internetdisconnected'));
         await page.route('**/api/v1/user/services', (route) => route.abort('internetdisconnected'));
-        await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+        await solicitar(page).click();
 
         const dialog = page.getByRole('dialog', { name: UNCONFIRMED });
         await expect(dialog).toBeVisible();

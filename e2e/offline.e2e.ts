@@ -10,11 +10,11 @@ import {
   NEXT_BUILD,
   openApp,
   pressableField,
-  pressForReply,
+  pressForSuccess,
   recordExternalOpens,
   serveWebBuild,
   signInToServices,
-  successDialog,
+  solicitar,
   test,
   TEXTS,
 } from './support';
@@ -159,14 +159,7 @@ test.describe('a build released while the app is open', () => {
     expect(await buildOf(other)).toBe('first');
     await other.close();
 
-    const reply = await pressForReply(
-      page,
-      page.getByRole('button', { name: 'Solicitar', exact: true }),
-      'POST',
-      '/api/v1/user/gem/',
-    );
-    expect(reply.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    await pressForSuccess(page, solicitar(page), 'POST', '/api/v1/user/gem/', TEXTS.towOrdered);
     await closeSuccess(page);
     expect(await buildOf(page)).toBe('first');
 

@@ -1,32 +1,31 @@
-import type { Page } from '@playwright/test';
-
 import {
   aYearOn,
-  fillScheduledTow,
-  NOTES,
   browserToday,
-  pickCardPicture,
-  choosePrediction,
   chooseOption,
+  choosePrediction,
   closeSuccess,
   deviceAddressText,
   errorBar,
   expect,
+  fillScheduledTow,
   freshCustomer,
+  NOTES,
   openTab,
   ordersOf,
+  pickCardPicture,
   pressableField,
   pressForReply,
+  pressForSuccess,
   requirements,
   searchPlace,
   signInToServices,
+  solicitar,
   successDialog,
   test,
   TEXTS,
   vehiclesOf,
 } from './support';
 
-const solicitar = (page: Page) => page.getByRole('button', { name: 'Solicitar', exact: true });
 const vehicleOption = (plate: string) => `Toyota Corolla, ${plate}`;
 
 test.describe('ordering assistance', () => {
@@ -49,9 +48,13 @@ test.describe('ordering assistance', () => {
     expect(shown.day).toMatch(new RegExp(`^${day} \\p{L}+ del ${year}$`, 'u'));
     expect(shown.time).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/);
 
-    const reply = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/tvp/');
-    expect(reply.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    const reply = await pressForSuccess(
+      page,
+      solicitar(page),
+      'POST',
+      '/api/v1/user/tvp/',
+      TEXTS.towOrdered,
+    );
     await expect(successDialog(page)).toContainText(String(reply.body.detail));
 
     expect(await ordersOf(request, token)).toEqual([
@@ -87,9 +90,13 @@ test.describe('ordering assistance', () => {
     const departure = await searchPlace(page, TEXTS.departure, 'Sambil', 'Centro Sambil Caracas');
     const destination = await searchPlace(page, TEXTS.destination, 'Plaza', 'Plaza Venezuela');
 
-    const reply = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/gem/');
-    expect(reply.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    const reply = await pressForSuccess(
+      page,
+      solicitar(page),
+      'POST',
+      '/api/v1/user/gem/',
+      TEXTS.towOrdered,
+    );
     await expect(successDialog(page)).toContainText(String(reply.body.detail));
 
     expect(await ordersOf(request, token)).toEqual([
@@ -163,14 +170,13 @@ test.describe('ordering assistance', () => {
 
     await pickCardPicture(page);
 
-    const upload = await pressForReply(
+    await pressForSuccess(
       page,
       page.getByRole('button', { name: 'Enviar', exact: true }),
       'PUT',
       `/api/v1/user/vehicles/${vehicleId}`,
+      TEXTS.carUpdated,
     );
-    expect(upload.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.carUpdated);
     await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();
     await expect(page.getByText(TEXTS.cardTitle)).toBeHidden();
     const [stored] = await vehiclesOf(request, token);
@@ -195,9 +201,7 @@ test.describe('ordering assistance', () => {
     }
     await expect(page.getByLabel(TEXTS.notes, { exact: true })).toHaveValue(NOTES);
 
-    const second = await pressForReply(page, solicitar(page), 'POST', '/api/v1/user/tvp/');
-    expect(second.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.towOrdered);
+    await pressForSuccess(page, solicitar(page), 'POST', '/api/v1/user/tvp/', TEXTS.towOrdered);
     expect(await ordersOf(request, token)).toEqual([
       expect.objectContaining({
         service: 'tvp',

@@ -11,6 +11,7 @@ import {
   searchPlace,
   shownValue,
   signInToServices,
+  solicitar,
   test,
   TEXTS,
 } from './support';
@@ -178,7 +179,7 @@ test.describe('the pin on the web map', () => {
 
     const destination = await searchPlace(page, TEXTS.destination, 'Plaza Vene', 'Plaza Venezuela');
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/user/gem/');
-    await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
+    await solicitar(page).click();
     expect((await sent).postDataJSON()).toMatchObject({ departure, destination });
     await expect(page.getByTestId('success-dialog')).toBeVisible();
     expect(await ordersOf(request, token)).toEqual([

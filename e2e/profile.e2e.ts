@@ -1,15 +1,14 @@
 import {
   closeSuccess,
   expect,
+  expectAccessible,
   freshCustomer,
   openTab,
-  pressForReply,
+  pressForSuccess,
   signInToServices,
-  successDialog,
   test,
   TEXTS,
   vehiclesOf,
-  expectAccessible,
 } from './support';
 
 test.describe('profile menu', () => {
@@ -22,15 +21,12 @@ test.describe('profile menu', () => {
     await page.getByLabel('Mensaje', { exact: true }).fill('La grúa llegó a tiempo, gracias.');
     await page.getByLabel('Nombre y Apellido', { exact: true }).fill('Cliente De Prueba');
     await page.getByLabel('Número de telefono', { exact: true }).fill('+584121234567');
-    const reply = await pressForReply(
+    await pressForSuccess(
       page,
       page.getByRole('button', { name: 'Enviar', exact: true }),
       'POST',
       '/api/v1/contact',
     );
-
-    expect(reply.status).toBe(200);
-    await expect(successDialog(page)).toContainText(String(reply.body.detail));
     await expectAccessible(page, 'contact form under the success dialog');
     await closeSuccess(page);
   });
@@ -47,15 +43,13 @@ test.describe('profile menu', () => {
     await page.getByRole('button', { name: 'Autos' }).click();
     await page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) }).click();
     await page.getByLabel('Kilometraje - opcional', { exact: true }).fill('123456');
-    const reply = await pressForReply(
+    await pressForSuccess(
       page,
       page.getByRole('button', { name: 'Actualizar', exact: true }),
       'PUT',
       `/api/v1/user/vehicles/${id}`,
+      TEXTS.carUpdated,
     );
-
-    expect(reply.status).toBe(200);
-    await expect(successDialog(page)).toContainText(TEXTS.carUpdated);
     await closeSuccess(page);
     await expect(
       page.getByRole('button', { name: new RegExp(`Placa ${licensePlate}\\b`) }),

@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The name under which the app keeps its encrypted account record. */
-export const PERSIST_KEY = 'persist:@auto_quintaral';
+import { PERSIST_ENTRY } from '../../src/models/persistEntry';
 
+/** The app's encrypted account record as the page keeps it. */
 export function persistedEntry(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
+  return page.evaluate((key) => window.localStorage.getItem(key), PERSIST_ENTRY);
 }
 
 /** Collects what the app reports as broken: uncaught errors and console errors. */

@@ -11,14 +11,7 @@ export {
   VALIDATED,
 } from './backend';
 export type { FreshCustomer, FreshCustomerOptions, StoredOrder, StoredVehicle } from './backend';
-export {
-  PERSIST_KEY,
-  persistedEntry,
-  watchErrors,
-  openApp,
-  signInThroughUi,
-  recordExternalOpens,
-} from './app';
+export { persistedEntry, watchErrors, openApp, signInThroughUi, recordExternalOpens } from './app';
 export { test, expect } from './fixtures';
 export { BUILD_META, NEXT_BUILD } from './builds';
 export { axeFindings, expectAccessible } from './axe';
@@ -54,6 +47,8 @@ export {
   errorBar,
   closeSuccess,
   pressForReply,
+  pressForSuccess,
+  solicitar,
   backgroundBehind,
   cardPictureFile,
   pickCardPicture,

@@ -316,9 +316,9 @@ export function focusedName(page: Page): Promise<string> {
 /**
  * Texts drawn now that run into each other, into a button or link, or past the window's
  * edge, where nothing lets the customer scroll to them; texts and headings cut short; words
- * broken over lines that had room for them whole. Each line of
- * text counts by the part of it that its clipping ancestors let through; screens behind the one
- * in front, and faded copies, are left out.
+ * broken over lines that had room for them whole. Each line of text counts by the part of it
+ * that its clipping ancestors let through; screens behind the one in front, and faded copies,
+ * are left out. One walk over the page's texts finds all of it.
  */
 export function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -391,6 +391,17 @@ export function overlappingTexts(page: Page): Promise<string[]> {
           found.push(`"${text}" cut off`);
         }
       }
+      // A word broken over two lines, though the line has room for it whole.
+      const room = element.getBoundingClientRect().width;
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((part) => part.width > 0);
+        const width = parts.reduce((sum, part) => sum + part.width, 0);
+        const rows = new Set(parts.map((part) => Math.round(part.top)));
+        if (rows.size > 1 && width <= room) found.push(`"${word[0]}" broken over lines`);
+      }
     }
     for (const heading of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
       if (heading.closest('[inert]') || !clipOf(heading)) continue;
@@ -412,24 +423,6 @@ export function overlappingTexts(page: Page): Promise<string[]> {
             `"${text}" over "${control.getAttribute('aria-label') ?? control.textContent}"`,
           );
         }
-      }
-    }
-    // A word broken over two lines, though the line has room for it whole.
-    const walker2 = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker2.nextNode(); node; node = walker2.nextNode()) {
-      const element = node.parentElement;
-      const content = node.textContent ?? '';
-      if (!element || !content.trim() || element.closest('[inert], svg') || !clipOf(element))
-        continue;
-      const room = element.getBoundingClientRect().width;
-      for (const word of content.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        const parts = [...range.getClientRects()].filter((part) => part.width > 0);
-        const width = parts.reduce((sum, part) => sum + part.width, 0);
-        const rows = new Set(parts.map((part) => Math.round(part.top)));
-        if (rows.size > 1 && width <= room) found.push(`"${word[0]}" broken over lines`);
       }
     }
     for (const { text, rect } of lines) {

@@ -152,6 +152,27 @@ export async function pressForReply(
   return { status: response.status(), body: (await response.json()) as Record<string, unknown> };
 }
 
+/**
+ * Presses the button that sends a form and waits until the backend took it and the success dialog
+ * says `said` (by default the reply's own message); answers the reply.
+ */
+export async function pressForSuccess(
+  page: Page,
+  button: Locator,
+  method: string,
+  path: string | RegExp,
+  said?: string,
+) {
+  const reply = await pressForReply(page, button, method, path);
+  expect(reply.status).toBe(200);
+  await expect(successDialog(page)).toContainText(said ?? String(reply.body.detail));
+  return reply;
+}
+
+/** The tow and mechanic forms' send button. */
+export const solicitar = (page: Page) =>
+  page.getByRole('button', { name: 'Solicitar', exact: true });
+
 /** The first opaque background at or behind an element: what the customer sees around it. */
 export function backgroundBehind(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {

@@ -6,9 +6,20 @@ import { createHash } from 'node:crypto';
 // in the same place, so nothing moves when it takes over.
 import { FIRST_SLIDE } from '../../src/data/firstSlide';
 import { PERSIST_ENTRY } from '../../src/models/persistEntry';
+// The element the app removes once its own first screen is drawn.
+import { FIRST_FRAME_ID } from '../../src/platform/firstFrame.web';
+import {
+  BUTTON_HEIGHT,
+  DESIGN_WIDTH,
+  DOT_PADDING,
+  LEAST_TITLE_SIZE,
+  NARROW_WIDTH,
+  PAIR_BUTTON_WIDTH,
+  SHORT_HEIGHT,
+  TITLE_SIZE,
+} from '../../src/theme/layoutFigures';
 
-/** The element the app removes once its own first screen is drawn. */
-export const FIRST_FRAME_ID = 'first-slide';
+export { FIRST_FRAME_ID };
 
 /** The palettes' and the onboarding's own colours that the first slide uses. */
 export const FIRST_FRAME_COLOURS = {
@@ -25,17 +36,18 @@ export const FIRST_FRAME_COLOURS = {
 const HOTLINE_GLYPH = '&#xF0F1A;';
 
 // The app's sizes come from the window at start (widths and heights in per cent, on the pixel
-// grid, and titles fitted to narrow windows); the page works them out the same way before its
-// first frame, from the window's own size (a phone's visual viewport is not laid out yet then). A stored account record opens another screen, a narrow window stacks the buttons,
-// a short one lays the texts out by their own height, and a larger browser text size (against
-// its 16 px) grows every text: these start without the slide, as before.
+// grid, and titles fitted to narrow windows); the page works them out the same way, from the same
+// figures, before its first frame, from the window's own size (a phone's visual viewport is not
+// laid out yet then). A stored account record opens another screen, a narrow window stacks the
+// buttons, a short one lays the texts out by their own height, and a larger browser text size
+// (against its 16 px) grows every text: these start without the slide, as before.
 const sizesScript = `(function(){try{
 var W=Math.round(innerWidth),H=Math.round(innerHeight),r=devicePixelRatio||1;
 var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
 var t=parseFloat(getComputedStyle(d).fontSize)/16;
-if(W<360||H<600||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
-d.style.setProperty('--ff-title',Math.max(20,Math.min(30,Math.round(30*W/390)))+'px');
-d.style.setProperty('--ff-dot',px(H*0.005));d.style.setProperty('--ff-bw',px(W*0.4));d.style.setProperty('--ff-bh',px(H*0.065));d.classList.add('with-first-slide');
+if(W<${NARROW_WIDTH}||H<${SHORT_HEIGHT}||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
+d.style.setProperty('--ff-title',Math.max(${LEAST_TITLE_SIZE},Math.min(${TITLE_SIZE},Math.round(${TITLE_SIZE}*W/${DESIGN_WIDTH})))+'px');
+d.style.setProperty('--ff-dot',px(H*${DOT_PADDING / 100}));d.style.setProperty('--ff-bw',px(W*${PAIR_BUTTON_WIDTH / 100}));d.style.setProperty('--ff-bh',px(H*${BUTTON_HEIGHT / 100}));d.classList.add('with-first-slide');
 }catch(e){}})()`;
 
 const { light, dark } = FIRST_FRAME_COLOURS;

@@ -29,7 +29,7 @@ import {
 } from './http/errors';
 import { contentSecurityPolicy } from './http/headers';
 import { installRequestLog, loggerOptions, type LogLevel, type LogStream } from './http/logging';
-import { cacheControlFor, isAppPage, isServerPath } from './http/staticCache';
+import { cacheControlFor, isAppPage, isServerPath, pathOf } from './http/staticCache';
 import { MEDIA_PREFIX } from './media';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -96,8 +96,6 @@ export interface ServerOptions {
 
 export const DEFAULT_STATUS_PACE_MS = 30_000;
 export const DEFAULT_PLATE_LOCK_MS = 15 * 60_000;
-
-const stripQuery = (url: string) => url.split('?')[0];
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const ownUploads = !options.uploadsDir;
@@ -191,7 +189,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
     // One address answers brotli, gzip or plain by the request's Accept-Encoding.
     app.addHook('onSend', async (request, reply) => {
-      if (!isServerPath(stripQuery(request.url))) reply.header('vary', 'Origin, Accept-Encoding');
+      if (!isServerPath(pathOf(request.url))) reply.header('vary', 'Origin, Accept-Encoding');
     });
   }
   // Before any other route, so that every one is covered; the history brings its own
@@ -217,7 +215,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   googleRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
-    const path = stripQuery(request.url);
+    const path = pathOf(request.url);
     const page = request.method === 'GET' || request.method === 'HEAD';
     if (options.webRoot && page && isAppPage(path)) {
       return reply.sendFile('index.html');

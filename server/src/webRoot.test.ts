@@ -97,7 +97,11 @@ describe('a later build put in place by the test routes', () => {
     );
 
   it('serves the page, a deep link and the worker of whichever build is in place', async () => {
-    expect(await texts()).toEqual(['<!doctype html><p>first</p>', expect.any(String), '// first']);
+    expect(await texts()).toEqual([
+      '<!doctype html><p>first</p>',
+      '<!doctype html><p>first</p>',
+      '// first',
+    ]);
     expect((await server.call('POST', '/__test__/web-build', { build: 'next' })).body).toEqual({
       ok: true,
     });
@@ -107,11 +111,18 @@ describe('a later build put in place by the test routes', () => {
       '// next',
     ]);
     // The API is the same for both builds.
-    expect((await server.call('GET', '/api/v1/requirements')).status).not.toBe(404);
+    expect(await server.call('GET', '/api/v1/requirements')).toMatchObject({
+      status: 200,
+      body: { info: expect.any(Array) },
+    });
     expect((await server.call('POST', '/__test__/web-build', { build: 'other' })).body).toEqual({
       ok: false,
     });
     await server.call('POST', '/__test__/web-build', { build: 'first' });
-    expect((await texts())[2]).toBe('// first');
+    expect(await texts()).toEqual([
+      '<!doctype html><p>first</p>',
+      '<!doctype html><p>first</p>',
+      '// first',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 export * from './drawn';
 export { MapPingImg, CarDefaultImg, CAR_DEFAULT_ASPECT } from './bitmaps';
-export { loadedAspect } from './loadedAspect';
+export { photoAspect } from './photoAspect';
 export { FontIcon } from './fontIcon';
 export type { FontIconProps } from './fontIcon';
 export { mapStyles } from './mapStyles';

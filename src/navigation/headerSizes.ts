@@ -1,14 +1,13 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { HEADER_TITLE_SIZE } from '@/theme';
+import { HEADER_TITLE_LINE } from '@/theme';
+import { DESIGN_WIDTH } from '@/theme/layoutFigures';
 import {
   CRAMPED_TEXT_ROOM,
   heightPercentageToDP,
   SCREEN_WIDTH,
   TEXT_ROOM_WIDTH,
 } from '@/theme/sizes';
-
-const DESIGN_WIDTH = 390;
 
 /** Short forms leave room that a small drawing would leave empty: the drawing takes it instead. */
 export const SHORT_FORM_HEADER = {
@@ -51,7 +50,7 @@ const TITLE_LINES = 2;
  */
 export const titleRoom: Partial<StackNavigationOptions> = CRAMPED_TEXT_ROOM
   ? {
-      headerStyle: { height: BUTTON_ROW + Math.ceil(HEADER_TITLE_SIZE * 1.25) * TITLE_LINES + 8 },
+      headerStyle: { height: BUTTON_ROW + HEADER_TITLE_LINE * TITLE_LINES + 8 },
       headerLeftContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
       headerRightContainerStyle: { alignItems: 'flex-start', paddingTop: 6 },
       headerTitleContainerStyle: {

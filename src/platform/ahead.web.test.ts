@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { ahead } from './ahead.web';
+import { appVisibility } from './appVisibility';
 
 // The runner picks the phones' side of an adapter; the page's is the one under test here.
 jest.mock('./appVisibility', () => jest.requireActual('./appVisibility.web'));
@@ -39,6 +40,7 @@ describe('keepForOffline', () => {
     const crashes: unknown[] = [];
     const onError = (event: ErrorEvent) => crashes.push(event.error);
     window.addEventListener('error', onError);
+    const watch = jest.spyOn(appVisibility, 'subscribe');
     register.mockResolvedValue(undefined);
     ahead.keepForOffline();
     await settle();
@@ -47,6 +49,9 @@ describe('keepForOffline', () => {
     window.removeEventListener('error', onError);
     expect(crashes).toEqual([]);
     expect(update).not.toHaveBeenCalled();
+    // Nothing is left listening for a registration that never came.
+    expect(watch).not.toHaveBeenCalled();
+    watch.mockRestore();
   });
 
   it('asks for a new build each time the page comes back to the front, and only then', async () => {
@@ -56,6 +61,7 @@ describe('keepForOffline', () => {
     expect(register).toHaveBeenCalledWith('/sw.js');
 
     setVisibility('hidden');
+    await settle();
     expect(update).not.toHaveBeenCalled();
     setVisibility('visible');
     setVisibility('hidden');

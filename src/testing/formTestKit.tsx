@@ -9,6 +9,8 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
+import { LOCKED_WORD } from '@/components/Input';
+
 import { renderWithProviders } from './render';
 
 interface FormHostProps<Form extends FieldValues> {
@@ -44,3 +46,7 @@ export const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => {
   const code = MaterialCommunityIcons.glyphMap[name];
   return typeof code === 'number' ? String.fromCodePoint(code) : code;
 };
+
+/** A field's accessible name, locked or not: a locked field's name goes on to say so. */
+export const fieldName = (label: string) =>
+  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, ${LOCKED_WORD})?$`);

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { textScale } from '@/platform/textScale';
 
+import { DESIGN_WIDTH, LEAST_TITLE_SIZE, TITLE_SIZE } from './layoutFigures';
 import { TEXT_ROOM_WIDTH } from './sizes';
 
 type Weight = 'normal' | 'bold';
@@ -33,10 +34,8 @@ const font = (fontSize: number, fontWeight: Weight = 'normal'): FontEntry => ({
   fontWeight,
 });
 
-// The width the titles' sizes were drawn for. A narrower window (a small phone, a browser at
-// 200 % zoom) shrinks them in step, down to a size that still reads as a title.
-const DESIGN_WIDTH = 390;
-const LEAST_TITLE_SIZE = 20;
+// A window narrower than the design (a small phone, a browser at 200 % zoom) shrinks the titles
+// in step, down to a size that still reads as a title.
 
 /**
  * A title size for a window `width` wide, before the text scale: as designed from 390 up, in step
@@ -65,7 +64,7 @@ export const fontConfig = {
     title: font(widthFittedSize(20), 'bold'),
   } satisfies PlatformFonts,
   /** Platform-free title that the sign-in and onboarding titles build on. */
-  title: font(widthFittedSize(30), 'bold'),
+  title: font(widthFittedSize(TITLE_SIZE), 'bold'),
 };
 
 /** The font set of the platform in force; the web uses the Android sizes. */

@@ -27,4 +27,4 @@ export {
 } from './contrast';
 export type { Rgba } from './contrast';
 export { accentLabel } from './accentLabel';
-export { HEADER_TITLE_MOST, HEADER_TITLE_SIZE } from './styleSets/headers';
+export { HEADER_TITLE_LINE, HEADER_TITLE_MOST, HEADER_TITLE_SIZE } from './styleSets/headers';

@@ -2,6 +2,8 @@ import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
 import { textScale } from '@/platform/textScale';
 
+import { NARROW_WIDTH } from './layoutFigures';
+
 // Read once at start; turning the device does not recompute them.
 const windowSize = Dimensions.get('window');
 export const SCREEN_WIDTH = windowSize.width;
@@ -14,7 +16,7 @@ export const PLATFORM = Platform.OS;
  */
 export const TEXT_ROOM_WIDTH = SCREEN_WIDTH / textScale;
 /** A window too narrow, for its text, to set two buttons side by side or centre a bar's title. */
-export const NARROW_TEXT_ROOM = TEXT_ROOM_WIDTH < 360;
+export const NARROW_TEXT_ROOM = TEXT_ROOM_WIDTH < NARROW_WIDTH;
 /**
  * Narrower still (a phone at 200 % zoom): a bar's title or a row's label beside its drawings and
  * buttons would have room for a word or two, so they go under or above them.
@@ -38,4 +40,4 @@ export const heightPercentageToDP = (p: number | string) => percentOf(SCREEN_HEI
 export { percentOf };
 
 /** Side inset of the form screens: halved on a narrow window, where every point of line counts. */
-export const FORM_SIDE_INSET = SCREEN_WIDTH < 360 ? 10 : 20;
+export const FORM_SIDE_INSET = SCREEN_WIDTH < NARROW_WIDTH ? 10 : 20;

@@ -1,5 +1,7 @@
 import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { pathOf } from './staticCache';
+
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
@@ -13,8 +15,6 @@ const REQUEST_LEVELS: readonly LogLevel[] = ['debug', 'trace'];
 export interface LogStream {
   write: (line: string) => void;
 }
-
-const pathOf = (url: string) => url.split('?')[0];
 
 /**
  * Pino at `level`, without Fastify's two lines per request. Query strings carry the place keys:

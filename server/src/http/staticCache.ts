@@ -8,6 +8,9 @@ export const SERVER_PATHS = /^\/(api|media|maps|__test__)(\/|$)/;
 
 export const isServerPath = (path: string) => SERVER_PATHS.test(path);
 
+/** A request's path, without its query. */
+export const pathOf = (url: string) => url.split('?')[0];
+
 /** A page of the app (no file extension): answered with index.html. */
 export const isAppPage = (path: string) => !isServerPath(path) && !/\.[a-z0-9]+$/i.test(path);
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { applyVehicleChanges, insertCustomer, insertPolicy, insertVehicle, modelId } from '../db';
 import { PHOTO_SLOTS } from '../domain/vehicle';
 import type { Context } from '../http/context';
-import { isAppPage, isServerPath } from '../http/staticCache';
+import { isAppPage, isServerPath, pathOf } from '../http/staticCache';
 import { carPicture, cardPicture, storePicture } from '../media';
 
 import { insertPastOrders } from './bulk';
@@ -45,7 +45,7 @@ export function testRoutes(
 
   // The app's files from the later build once it is in place; the API is the same for both.
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = pathOf(request.url);
     const file = request.method === 'GET' || request.method === 'HEAD';
     if (served === 'first' || !nextWebRoot || !file || isServerPath(path)) return undefined;
     return reply.sendFile(isAppPage(path) ? 'index.html' : decodeURIComponent(path), nextWebRoot);
@@ -59,7 +59,7 @@ export function testRoutes(
   });
 
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0];
+    const path = pathOf(request.url);
     const index = faults.findIndex((f) => f.method === request.method && f.path === path);
     if (index >= 0) {
       faults.splice(index, 1);

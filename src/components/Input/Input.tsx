@@ -6,7 +6,7 @@ import { TextInput, type TextInputProps } from 'react-native-paper';
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
-import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
+import { FIELD_TEXT, useFieldLabel } from './fieldLabel';
 import {
   asText,
   iconPlacement,
@@ -105,7 +105,7 @@ export function Input<T extends FieldValues>({
         <TextInput
           accessibilityLabel={lockedName(shell.label, disabled)}
           {...textInputProps}
-          style={[{ fontSize: FIELD_TEXT_SIZE }, textInputProps.style]}
+          style={[FIELD_TEXT, textInputProps.style]}
           ref={ref}
           label={label.floating}
           outlineStyle={label.outline}

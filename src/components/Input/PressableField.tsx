@@ -16,7 +16,7 @@ import { useStyleSet } from '@/app/useStyleSet';
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
-import { FIELD_TEXT_SIZE, useFieldLabel } from './fieldLabel';
+import { FIELD_TEXT, useFieldLabel } from './fieldLabel';
 import { iconPlacement } from './fieldRules';
 import { fieldIconColor, lockMark, lockedFieldTheme, lockedName } from './lockedField';
 
@@ -125,7 +125,7 @@ function FieldButton({
           label={shownLabel.floating}
           outlineStyle={shownLabel.outline}
           mode={mode}
-          style={{ fontSize: FIELD_TEXT_SIZE }}
+          style={FIELD_TEXT}
           value={value}
           editable={false}
           showSoftInputOnFocus={false}

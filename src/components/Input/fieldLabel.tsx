@@ -7,6 +7,8 @@ import { OUTLINE_TOP } from './toolkitFieldSizes';
 
 /** The size of a field's text, and of its label while the label sits in the empty field. */
 export const FIELD_TEXT_SIZE = textSize(16);
+/** The field's own text style at that size, made once for every field. */
+export const FIELD_TEXT = StyleSheet.create({ text: { fontSize: FIELD_TEXT_SIZE } }).text;
 // The toolkit's own cap on the field's text and label under the system font scale.
 export const FIELD_TEXT_MOST = 1.5;
 // What the field keeps of its width from its label: its side insets, and an icon's place.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestStore } from '@/testing';
-import { renderInForm } from '@/testing/formTestKit';
+import { fieldName, renderInForm } from '@/testing/formTestKit';
 
 import { InputSearch, type InputSearchProps } from './InputSearch';
 import type { SearchEntry } from './SearchPanel';
@@ -29,7 +29,7 @@ async function renderSearch(
   );
   const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
   await settle();
-  const field = () => screen.getByRole('combobox', { name: /^Marca(, bloqueado)?$/ });
+  const field = () => screen.getByRole('combobox', { name: fieldName('Marca') });
   const open = async () => {
     fireEvent.press(field());
     await settle();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import type { SelectOption } from '@/data';
-import { glyph, renderInForm } from '@/testing/formTestKit';
+import { fieldName, glyph, renderInForm } from '@/testing/formTestKit';
 
 import { SHEET_SLIDE_MS } from '../BottomSheet';
 
@@ -44,7 +44,7 @@ async function renderSelect(props: Partial<SelectProps<Form>> = {}, defaults?: P
     { defaults },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
-  const field = () => screen.getByRole('combobox', { name: /^Escoge el vehiculo(, bloqueado)?$/ });
+  const field = () => screen.getByRole('combobox', { name: fieldName('Escoge el vehiculo') });
   const slide = () => act(() => jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS + 50));
   return { form, field, slide };
 }

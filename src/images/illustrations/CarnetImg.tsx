@@ -74,10 +74,12 @@ function IdentityCard() {
 
 // The light rim is a little see-through, so it reads as an edge, not a white cut-out.
 const RIM_OPACITY = 0.85;
+const edgeOpacity = (edge: string) => (edge === INK ? 1 : RIM_OPACITY);
+
+const LEGS = 'M298 256h50l-2 138h-17l-6-104-6 104h-17z';
 
 /** The woman; `edge` outlines her legs and shoes where they stand on the ground. */
 function Woman({ edge }: { edge: string }) {
-  const rimmed = edge !== INK;
   return (
     <G>
       <Limb
@@ -107,17 +109,17 @@ function Woman({ edge }: { edge: string }) {
         strokeWidth={2}
         strokeLinecap="round"
       />
-      {rimmed ? (
+      {edge === INK ? null : (
         <Path
-          d="M298 256h50l-2 138h-17l-6-104-6 104h-17z"
+          d={LEGS}
           fill="none"
           stroke={edge}
           strokeOpacity={RIM_OPACITY}
           strokeWidth={5}
           strokeLinejoin="round"
         />
-      ) : null}
-      <Path d="M298 256h50l-2 138h-17l-6-104-6 104h-17z" fill={INK} />
+      )}
+      <Path d={LEGS} fill={INK} />
       <Path
         d="M300 186c2-8 10-12 21-12s19 4 21 12l6 72h-54z"
         fill={CYAN}
@@ -136,7 +138,7 @@ function Woman({ edge }: { edge: string }) {
         d="M318 394v9h-27c0-5 4-9 9-9zM346 394v9h-27c0-5 4-9 9-9z"
         fill={ORANGE}
         stroke={edge}
-        strokeOpacity={rimmed ? RIM_OPACITY : 1}
+        strokeOpacity={edgeOpacity(edge)}
         strokeWidth={2.5}
         strokeLinejoin="round"
       />
@@ -181,7 +183,7 @@ export function CarnetImg(props: IllustrationProps) {
           d="M150 430a12 12 0 0 1 19-10 10 10 0 0 1 18 2 8 8 0 0 1 9 8zM60 420a9 9 0 0 1 14-7 8 8 0 0 1 13 2 6 6 0 0 1 7 5z"
           fill={CYAN}
           stroke={edge}
-          strokeOpacity={edge === INK ? 1 : RIM_OPACITY}
+          strokeOpacity={edgeOpacity(edge)}
           strokeWidth={2.5}
           strokeLinejoin="round"
         />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { SearchItem } from '@/api';
 import type { CarsScreenProps } from '@/navigation/types';
 import { anySignal, createTestStore, renderWithProviders, reply } from '@/testing';
+import { fieldName } from '@/testing/formTestKit';
 
 import { CreateCarsS, yearOf } from './CreateCarsS';
 
@@ -30,9 +31,7 @@ async function renderCreate() {
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
-// A locked field's name goes on to say so.
-const field = (name: string) =>
-  screen.getByRole('combobox', { name: new RegExp(`^${name}(, bloqueado)?$`) });
+const field = (name: string) => screen.getByRole('combobox', { name: fieldName(name) });
 const isDisabled = (name: string) => Boolean(field(name).props.accessibilityState?.disabled);
 
 /** Opens a search field, types, and picks the named result once the reply is in. */

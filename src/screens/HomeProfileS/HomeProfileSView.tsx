@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,37 +38,52 @@ export function HomeProfileSView({ styles, menu, onOpen, onLogout }: HomeProfile
         <HeaderProfile flexDirection={CRAMPED_TEXT_ROOM ? 'column' : 'row'} />
         <View style={layout.menu}>
           {menu.map((entry) => (
-            <List.Item
+            <MenuRow
               key={entry.id}
+              styles={styles}
               title={entry.title}
-              titleNumberOfLines={3}
-              titleStyle={layout.entryTitle}
+              image={entry.image}
               onPress={() => onOpen(entry.route)}
-              accessibilityRole="button"
-              accessibilityLabel={entry.title}
-              style={layout.entry}
-              left={() => <MenuDrawing styles={styles} image={entry.image} />}
-              // A cramped row leaves its label the chevron's room.
-              right={
-                CRAMPED_TEXT_ROOM
-                  ? undefined
-                  : (props) => <List.Icon {...props} icon="chevron-right" style={layout.chevron} />
-              }
+              opensScreen
             />
           ))}
-          <List.Item
-            title={LOGOUT_LABEL}
-            titleNumberOfLines={3}
-            titleStyle={layout.entryTitle}
-            onPress={onLogout}
-            accessibilityRole="button"
-            accessibilityLabel={LOGOUT_LABEL}
-            style={layout.entry}
-            left={() => <MenuDrawing styles={styles} image={logoutGlyph} />}
-          />
+          <MenuRow styles={styles} title={LOGOUT_LABEL} image={logoutGlyph} onPress={onLogout} />
         </View>
       </Content>
     </>
+  );
+}
+
+type ListSide = NonNullable<ComponentProps<typeof List.Item>['right']>;
+
+// A cramped row leaves its label the chevron's room.
+const chevron: ListSide | undefined = CRAMPED_TEXT_ROOM
+  ? undefined
+  : (props) => <List.Icon {...props} icon="chevron-right" style={layout.chevron} />;
+
+interface MenuRowProps {
+  styles: ProfileStyles;
+  /** The row's text, which is also its name. */
+  title: string;
+  image: () => ReactElement;
+  onPress: () => void;
+  /** A row that opens a screen shows a chevron. */
+  opensScreen?: boolean;
+}
+
+function MenuRow({ styles, title, image, onPress, opensScreen = false }: MenuRowProps) {
+  return (
+    <List.Item
+      title={title}
+      titleNumberOfLines={3}
+      titleStyle={layout.entryTitle}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={layout.entry}
+      left={() => <MenuDrawing styles={styles} image={image} />}
+      right={opensScreen ? chevron : undefined}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
 import { PROFILE_UPDATED_TEXT } from '@/models/authModel';
 import type { ProfileScreenProps } from '@/navigation/types';
 import { anySignal, createTestStore, failure, renderWithProviders, reply } from '@/testing';
+import { fieldName } from '@/testing/formTestKit';
 
 import { birthdateOf, UpdateProfileS } from './UpdateProfileS';
 
@@ -64,12 +65,11 @@ async function renderProfile(profile: object = PROFILE, tabBarHeight?: number) {
   return setup;
 }
 
-// A locked field's name goes on to say so.
-const named = (label: string) => new RegExp(`^${label}(, bloqueado)?$`);
-const field = (label: string) => screen.getByLabelText(named(label));
+const field = (label: string) => screen.getByLabelText(fieldName(label));
 const shown = (label: string) =>
-  screen.getByRole(label === 'Fecha de nacimiento' ? 'button' : 'combobox', { name: named(label) })
-    .props.accessibilityValue.text;
+  screen.getByRole(label === 'Fecha de nacimiento' ? 'button' : 'combobox', {
+    name: fieldName(label),
+  }).props.accessibilityValue.text;
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();

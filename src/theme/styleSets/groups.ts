@@ -1,3 +1,4 @@
+import { BUTTON_HEIGHT, PAIR_BUTTON_WIDTH } from '../layoutFigures';
 import type { AppTheme } from '../palettes';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes';
 
@@ -6,21 +7,26 @@ import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '../sizes'
 
 export const containedGroup = () => ({
   button_c: { maxWidth: wp(100), borderRadius: 4 },
-  content_button_c: { minHeight: hp(6.5) },
+  content_button_c: { minHeight: hp(BUTTON_HEIGHT) },
 });
 
 export const outlinedGroup = (theme: AppTheme) => ({
   button_o: { marginTop: 15, maxWidth: wp(100), borderColor: '#2980EE' },
-  content_button_o: { minHeight: hp(6.5) },
+  content_button_o: { minHeight: hp(BUTTON_HEIGHT) },
   color_text_o: { color: theme.colors.text },
 });
 
 export const buttonPairGroup = (theme: AppTheme) => ({
   container_button: { flexDirection: 'row' as const, margin: 20, borderRadius: 4 },
-  button_outlined: { width: wp(40), borderWidth: 1, borderColor: '#2980EE', borderRadius: 4 },
-  button_contained: { width: wp(40), borderRadius: 4 },
+  button_outlined: {
+    width: wp(PAIR_BUTTON_WIDTH),
+    borderWidth: 1,
+    borderColor: '#2980EE',
+    borderRadius: 4,
+  },
+  button_contained: { width: wp(PAIR_BUTTON_WIDTH), borderRadius: 4 },
   separator_button: { width: '5%' as const },
-  content_button: { minHeight: hp(6.5) },
+  content_button: { minHeight: hp(BUTTON_HEIGHT) },
   color_text_outlined: { color: theme.colors.text },
 });
 

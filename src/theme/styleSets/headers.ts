@@ -11,6 +11,8 @@ export const HEADER_TITLE_SIZE = textSize(
   Platform.select({ ios: 17, android: 20, default: 18 }),
   HEADER_TITLE_MOST,
 );
+/** The height of one line of the stack title. */
+export const HEADER_TITLE_LINE = Math.ceil(HEADER_TITLE_SIZE * 1.25);
 
 const flat = { elevation: 0, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent' };
 
@@ -39,7 +41,7 @@ export const headers = (theme: AppTheme) =>
       color: theme.colors.text,
       textAlign: 'center',
       fontSize: HEADER_TITLE_SIZE,
-      lineHeight: Math.ceil(HEADER_TITLE_SIZE * 1.25),
+      lineHeight: HEADER_TITLE_LINE,
     },
     // Profile header.
     header_p_container: {

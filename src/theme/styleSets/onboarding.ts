@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fontConfig } from '../fonts';
+import { DOT_PADDING, SHORT_HEIGHT } from '../layoutFigures';
 import type { AppTheme } from '../palettes';
 import {
   CRAMPED_TEXT_ROOM,
@@ -14,7 +15,7 @@ import { buttonPairGroup } from './groups';
 // A cramped or short window leaves two shares of the slide too little for its texts: there they
 // take the height they need, and the drawing what is left.
 const textShare =
-  CRAMPED_TEXT_ROOM || SCREEN_HEIGHT < 600 ? { flexGrow: 2, flexShrink: 0 } : { flex: 2 };
+  CRAMPED_TEXT_ROOM || SCREEN_HEIGHT < SHORT_HEIGHT ? { flexGrow: 2, flexShrink: 0 } : { flex: 2 };
 
 export const onboarding = (theme: AppTheme) =>
   StyleSheet.create({
@@ -28,7 +29,7 @@ export const onboarding = (theme: AppTheme) =>
       marginBottom: 20,
     },
     indicator: {
-      padding: hp(0.5),
+      padding: hp(DOT_PADDING),
       borderRadius: 100,
       borderWidth: 1,
       borderColor: 'transparent',
