@@ -12,7 +12,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { isReadyRef, navigationRef } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
-import { fetchAheadOfUse, startAtRestore } from './startAhead';
+import { drawsAtOnce, fetchAheadOfUse, startAtRestore } from './startAhead';
 import { store as appStore } from './store';
 import { StoreProvider, useHydrated } from './StoreProvider';
 
@@ -39,8 +39,9 @@ const markReady = () => {
 };
 
 export function App({ store = appStore }: { store?: AppStore }) {
-  // A restored signed-in record waits for the tabs' code, asked for beside its vehicles.
-  const [aheadReady, setAheadReady] = useState(false);
+  // A restored signed-in record waits for the tabs' code, asked for beside its vehicles; any other
+  // start draws in the first pass, not a pass later.
+  const [aheadReady, setAheadReady] = useState(() => drawsAtOnce(store));
   useEffect(() => startAtRestore(store, () => setAheadReady(true)), [store]);
   useEffect(() => installKeyboardFocus(), []);
   useEffect(() => {

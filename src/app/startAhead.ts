@@ -1,9 +1,16 @@
 import { ICON_FONT_FAMILY } from '@/images/fontIcon/glyphs';
 import { routeSetFor } from '@/navigation/gating';
-import { loadLateScreens } from '@/navigation/loadLateScreens';
+import { fetchLateScreensAhead, loadLateScreens } from '@/navigation/loadLateScreens';
 import { ahead } from '@/platform/ahead';
 
 import type { AppStore } from './createAppStore';
+
+/**
+ * Whether the first screen can be drawn at once: the record is restored (with none stored, that
+ * is done before the first draw) and it does not open the tabs, whose code is still to come.
+ */
+export const drawsAtOnce = (store: AppStore): boolean =>
+  store.persist.hasHydrated() && routeSetFor(store.getState().auth.user) !== 'services';
 
 /**
  * How long the tabs wait for the vehicles before they are drawn without them. A link that
@@ -59,9 +66,9 @@ export function startAtRestore(
  * Once the first screen is drawn and the page idle, what the next press needs comes ahead of
  * it: the late screens, the icon subset, and the files kept for a visit with no network.
  */
-export function fetchAheadOfUse(loadLate = loadLateScreens) {
+export function fetchAheadOfUse(fetchLate = fetchLateScreensAhead) {
   ahead.whenIdle(() => {
-    loadLate().catch(() => undefined);
+    fetchLate(ahead.nextIdle).catch(() => undefined);
     ahead.loadFont(ICON_FONT_FAMILY);
     ahead.keepForOffline();
   });

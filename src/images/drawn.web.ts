@@ -1,9 +1,7 @@
 import { CANVASES, type DrawingName } from './canvases';
-import { drawingLoader } from './lazyDrawing';
+import { webDrawings } from './drawingsLoaded.web';
 
-// The drawings and their toolkit stay out of the script the first screen waits for: its texts
-// and buttons come first, the pictures right after.
-const { lazyDrawing } = drawingLoader<DrawingName>(() => import('./drawings'));
+const { lazyDrawing } = webDrawings;
 
 const drawing = (name: DrawingName) => lazyDrawing(name, CANVASES[name]);
 

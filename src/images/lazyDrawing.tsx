@@ -83,5 +83,12 @@ export function drawingLoader<Name extends string>(
     return LazyDrawing;
   }
 
-  return { lazyDrawing };
+  /** Settles once the drawings are in, or their load failed (then each keeps its room). */
+  const whenLoaded = (): Promise<void> =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
+
+  return { lazyDrawing, whenLoaded };
 }

@@ -11,14 +11,20 @@ type IdleScope = typeof globalThis & {
   requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
 };
 
+// A busy page still gets the work done within this.
+const IDLE_TIMEOUT_MS = 2_000;
+
+function whenPageIdle(task: () => void, fallbackMs: number) {
+  const scope = globalThis as IdleScope;
+  if (scope.requestIdleCallback) scope.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(task, fallbackMs);
+}
+
 export const ahead: AheadOfUse = {
   whenIdle(task) {
-    const scope = globalThis as IdleScope;
-    requestAnimationFrame(() => {
-      if (scope.requestIdleCallback) scope.requestIdleCallback(task, { timeout: 2_000 });
-      else setTimeout(task, IDLE_FALLBACK_MS);
-    });
+    requestAnimationFrame(() => whenPageIdle(task, IDLE_FALLBACK_MS));
   },
+  nextIdle: () => new Promise((resolve) => whenPageIdle(resolve, 0)),
   loadFont(family) {
     document.fonts?.load(`1em "${family}"`).catch(() => undefined);
   },

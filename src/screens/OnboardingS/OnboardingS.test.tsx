@@ -49,9 +49,11 @@ describe('OnboardingS', () => {
       .queryAllByRole('header', { includeHiddenElements: true })
       .map((node) => node.props.children);
 
-  it('draws the slide in view and its neighbours, and the last slide once paged to', async () => {
+  it('draws the slide in view, then its neighbours, and the last slide once paged to', async () => {
     renderOnboarding();
-    expect(titles()[0]).toBe('Tus Vehículos');
+    // The first frame holds the slide in view alone; its neighbour comes a frame later.
+    expect(titles()).toEqual(['Tus Vehículos']);
+    await waitFor(() => expect(titles()).toContain('Carnet de circulación'));
     // Only the slide in view speaks.
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
       'Tus Vehículos',
@@ -64,7 +66,7 @@ describe('OnboardingS', () => {
     fireEvent(pager, 'contentSizeChange', SCREEN_WIDTH * 4, 600);
     scrollTo(3 * SCREEN_WIDTH);
     await waitFor(() => expect(titles()).toContain('Emergencias'));
-    expect(titles()).toContain('Servicios');
+    await waitFor(() => expect(titles()).toContain('Servicios'));
     expect(titles()).not.toContain('Carnet de circulación');
   });
 

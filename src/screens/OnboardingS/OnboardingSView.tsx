@@ -11,6 +11,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAfterDrawings } from '@/app/useAfterDrawings';
 import { useAfterFirstFrame } from '@/app/useAfterFirstFrame';
 import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '@/components/HotlineButton';
 import { WrappingButton } from '@/components/WrappingButton';
@@ -107,10 +108,15 @@ interface SlideProps {
 // The web stretches each page to the pager, so its texts are at their place from the first frame;
 // a measured height comes a few frames later and moves them.
 const PAGE_HEIGHT_ON_WEB = '100%';
+const MEASURES_PAGES = Platform.OS !== 'web';
 
 function Slide({ slide, styles, height, current = true }: SlideProps) {
-  // A slide's texts and the buttons show before its drawing does.
+  // A slide's texts and the buttons show before its drawing does; a neighbour, out of sight until
+  // swiped to, keeps only its room until then.
   const drawn = useAfterFirstFrame();
+  // Its drawing waits for those in view, so that the two are not drawn in one long task.
+  const pictured = useAfterDrawings(!current && drawn) && drawn;
+  if (!current && !drawn) return <View style={layout.slide} />;
   return (
     <View
       style={[
@@ -121,7 +127,7 @@ function Slide({ slide, styles, height, current = true }: SlideProps) {
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
       <View style={SHORT ? layout.shortPicture : layout.picture}>
-        {drawn ? slide.image() : null}
+        {pictured ? slide.image() : null}
       </View>
       <View style={styles.container_text}>
         <Text style={styles.title} accessibilityRole="header">
@@ -190,7 +196,10 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
         testID="onboarding-pager"
         focusable
         style={SHORT ? null : layout.pager}
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        // The web's pages fill the pager without it: measuring would only redraw the screen.
+        onLayout={
+          MEASURES_PAGES ? (event) => setPageHeight(event.nativeEvent.layout.height) : undefined
+        }
         horizontal
         pagingEnabled
         bounces={false}
