@@ -10,6 +10,7 @@ import { Content } from '@/components/Content';
 import { select_d } from '@/data';
 import type { CraneScreenProps } from '@/navigation/types';
 import { CraneSchema, type CraneForm } from '@/schemas';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { DATE_PATTERNS, formatDateEs } from '@/utils/date';
 
 import { useCardReceived, useListFailures, useTabBarClearance } from '../shared';
@@ -114,9 +115,11 @@ export function CraneS(_: CraneScreenProps) {
     void submit();
   };
 
+  // The silent validation waits for the paint: its messages stay hidden until "Solicitar" is
+  // first pressed, and on the first drawing it held back the form's first frame.
   const handleRender = useCallback(() => {
     validated.current = true;
-    void trigger();
+    afterNextPaint(() => void trigger());
   }, [trigger]);
 
   return (
