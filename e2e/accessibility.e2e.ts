@@ -278,14 +278,26 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByText('El correo es requerido.')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Iniciar' })).toBeEnabled();
-    // A text field reached by the keyboard shows a ring.
+    // A text field reached by the keyboard shows a ring, round the whole field.
+    for (const field of [email, page.getByLabel('Password', { exact: true })]) {
+      await field.focus();
+      expect(
+        await field.evaluate((input) => {
+          const ringed = (node: Element) => {
+            const style = getComputedStyle(node);
+            return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+          };
+          const field = input.parentElement?.parentElement;
+          // The ring holds the whole field, its raised label and end icon included.
+          return (
+            Boolean(field?.querySelector(':scope > [data-testid$="-outline"]')) &&
+            !ringed(input) &&
+            ringed(field!)
+          );
+        }),
+      ).toBe(true);
+    }
     await email.focus();
-    expect(
-      await email.evaluate((node) => {
-        const style = getComputedStyle(node);
-        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-      }),
-    ).toBe(true);
     await page.keyboard.type(customer.email);
     await page.keyboard.press('Tab');
     await page.keyboard.type(customer.password);
