@@ -628,7 +628,6 @@ const SIZES = [
     viewport: { width: 320, height: 568 },
     deviceScaleFactor: 1,
     textPx: 16,
-    onboarding: true,
   },
   {
     // The most common Android window.
@@ -636,41 +635,34 @@ const SIZES = [
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 1,
     textPx: 16,
-    onboarding: true,
   },
   {
     name: 'zoom200',
     viewport: { width: 195, height: 422 },
     deviceScaleFactor: 2,
     textPx: 16,
-    onboarding: true,
   },
   {
     name: 'desktop-zoom200',
     viewport: { width: 640, height: 400 },
     deviceScaleFactor: 2,
     textPx: 16,
-    onboarding: true,
   },
   {
     name: 'desktop-zoom400',
     viewport: { width: 320, height: 200 },
     deviceScaleFactor: 4,
     textPx: 16,
-    // The onboarding's slides keep to the window's height and do not scroll, so 200 CSS px
-    // cannot hold their texts: the onboarding is left out at this size.
-    onboarding: false,
   },
   {
     name: 'text200',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     textPx: 32,
-    onboarding: true,
   },
 ] as const;
 
-for (const { name, viewport, deviceScaleFactor, textPx, onboarding } of SIZES) {
+for (const { name, viewport, deviceScaleFactor, textPx } of SIZES) {
   for (const scheme of ['light', 'dark'] as const) {
     test.describe(`reflow at ${name} (${viewport.width}×${viewport.height}), ${scheme}`, () => {
       test.use({ viewport, deviceScaleFactor, colorScheme: scheme });
@@ -705,7 +697,11 @@ for (const { name, viewport, deviceScaleFactor, textPx, onboarding } of SIZES) {
           expect(rootPx).toBe(textPx);
         }
         await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-        if (onboarding) await expectWhole('onboarding');
+        // Every slide, each with its own texts over the dots and the buttons.
+        for (let slide = 3; slide >= 0; slide -= 1) {
+          await showSlide(page, slide);
+          await expectWhole(slide === 0 ? 'onboarding' : `onboarding-${slide + 1}`);
+        }
         await page.getByRole('button', { name: 'Ingresar' }).click();
         await expect(page.getByText('Iniciar sesión')).toBeVisible();
         await expectWhole('sign-in');

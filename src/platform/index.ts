@@ -37,4 +37,4 @@ export { holdDialogFocus } from './dialogFocus';
 export { installKeyboardFocus } from './keyboardFocus';
 export type { DialogFocusOptions, HoldDialogFocus } from './dialogFocus.types';
 export { dropFirstFrame } from './firstFrame';
-export { textScale } from './textScale';
+export { textRoomScale, textScale } from './textScale';

@@ -18,3 +18,6 @@ export function readTextScale(root: Element | null | undefined): TextScale {
 export const textScale: TextScale = readTextScale(
   typeof document === 'undefined' ? undefined : document.documentElement,
 );
+
+/** The browser's text size scales the sizes the app gives, and so the room they take. */
+export const textRoomScale: TextScale = textScale;

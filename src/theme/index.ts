@@ -10,6 +10,7 @@ export {
   PLATFORM,
   NARROW_TEXT_ROOM,
   CRAMPED_TEXT_ROOM,
+  SHORT_TEXT_ROOM,
   FORM_SIDE_INSET,
   widthPercentageToDP,
   heightPercentageToDP,

@@ -7,6 +7,8 @@ export const DESIGN_WIDTH = 390;
 export const NARROW_WIDTH = 360;
 /** Below this height the onboarding's texts take the height they need. */
 export const SHORT_HEIGHT = 600;
+/** Below this height (for its text) the onboarding scrolls as a whole. */
+export const SCROLLING_HEIGHT = 360;
 /** The large titles' designed size, and the least they shrink to below the design width. */
 export const TITLE_SIZE = 30;
 export const LEAST_TITLE_SIZE = 20;

@@ -1,8 +1,8 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
-import { textScale } from '@/platform/textScale';
+import { textRoomScale } from '@/platform/textScale';
 
-import { NARROW_WIDTH } from './layoutFigures';
+import { NARROW_WIDTH, SCROLLING_HEIGHT } from './layoutFigures';
 
 // Read once at start; turning the device does not recompute them.
 const windowSize = Dimensions.get('window');
@@ -11,10 +11,10 @@ export const SCREEN_HEIGHT = windowSize.height;
 export const STATUS_BAR_HEIGH = Platform.OS === 'android' ? StatusBar.currentHeight : undefined;
 export const PLATFORM = Platform.OS;
 /**
- * The window's width in text as designed: a larger text (the browser's text size) leaves room
- * for fewer letters on a line, as a narrower window would.
+ * The window's width in text as designed: a larger text (the browser's text size, the phone's
+ * font scale) leaves room for fewer letters on a line, as a narrower window would.
  */
-export const TEXT_ROOM_WIDTH = SCREEN_WIDTH / textScale;
+export const TEXT_ROOM_WIDTH = SCREEN_WIDTH / textRoomScale;
 /** A window too narrow, for its text, to set two buttons side by side or centre a bar's title. */
 export const NARROW_TEXT_ROOM = TEXT_ROOM_WIDTH < NARROW_WIDTH;
 /**
@@ -22,6 +22,11 @@ export const NARROW_TEXT_ROOM = TEXT_ROOM_WIDTH < NARROW_WIDTH;
  * buttons would have room for a word or two, so they go under or above them.
  */
 export const CRAMPED_TEXT_ROOM = TEXT_ROOM_WIDTH < 300;
+/**
+ * A window too short, for its text, to hold a screen that keeps to the window's height (the
+ * onboarding's slide over its buttons): a desktop at 400 % zoom. Such a screen scrolls there.
+ */
+export const SHORT_TEXT_ROOM = SCREEN_HEIGHT / textRoomScale < SCROLLING_HEIGHT;
 
 function percentOf(total: number, p: number | string): number {
   const share = typeof p === 'number' ? p : parseFloat(p);

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -16,7 +17,15 @@ import { HOTLINE_LABEL, HotlineButton, offerHotlineChoice } from '@/components/H
 import { WrappingButton } from '@/components/WrappingButton';
 import type { OnboardingSlide } from '@/data';
 import { PaleGroundContext } from '@/images/illustrations/paleGround';
-import { accentLabel, NARROW_TEXT_ROOM, SCREEN_WIDTH, useAppTheme, type StyleSets } from '@/theme';
+import {
+  accentLabel,
+  NARROW_TEXT_ROOM,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  SHORT_TEXT_ROOM,
+  useAppTheme,
+  type StyleSets,
+} from '@/theme';
 
 type OnboardingStyles = ReturnType<StyleSets['onboarding']>;
 
@@ -110,11 +119,16 @@ function Slide({ slide, styles, height, current = true }: SlideProps) {
   if (!current && !drawn) return <View style={layout.slide} />;
   return (
     <View
-      style={[layout.slide, { height: Platform.OS === 'web' ? PAGE_HEIGHT_ON_WEB : height }]}
+      style={[
+        layout.slide,
+        SHORT ? layout.shortSlide : { height: Platform.OS === 'web' ? PAGE_HEIGHT_ON_WEB : height },
+      ]}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={layout.picture}>{pictured ? slide.image() : null}</View>
+      <View style={SHORT ? layout.shortPicture : layout.picture}>
+        {pictured ? slide.image() : null}
+      </View>
       <View style={styles.container_text}>
         <Text style={styles.title} accessibilityRole="header">
           {slide.title}
@@ -144,6 +158,18 @@ function SlideText({ slide, styles }: Pick<SlideProps, 'slide' | 'styles'>) {
   );
 }
 
+/** The screen over the drawings' `ground`: on a short window it scrolls, else it keeps to it. */
+function Frame({ ground, children }: { ground: string; children: ReactNode }) {
+  const screen = <PaleGroundContext.Provider value={ground}>{children}</PaleGroundContext.Provider>;
+  return SHORT ? (
+    <ScrollView style={layout.pager} testID="screen-content">
+      {screen}
+    </ScrollView>
+  ) : (
+    screen
+  );
+}
+
 /** Slides within one page of the one in view are drawn; the others keep only their room. */
 export const slideIsDrawn = (index: number, page: number) => Math.abs(index - page) <= 1;
 
@@ -164,12 +190,12 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
 
   return (
     // The drawings' pale ground melts into the page in either palette.
-    <PaleGroundContext.Provider value={colors.background}>
+    <Frame ground={colors.background}>
       {/* A plain pager: four pages need no list machinery, only drawing the near ones. */}
       <Animated.ScrollView
         testID="onboarding-pager"
         focusable
-        style={layout.pager}
+        style={SHORT ? null : layout.pager}
         // The web's pages fill the pager without it: measuring would only redraw the screen.
         onLayout={
           MEASURES_PAGES ? (event) => setPageHeight(event.nativeEvent.layout.height) : undefined
@@ -229,18 +255,24 @@ export function OnboardingSView({ data, styles, onSignup, onSignin }: Onboarding
           </Button>
         </View>
       )}
-    </PaleGroundContext.Provider>
+    </Frame>
   );
 }
 
 // Below this width the button pair side by side cuts "Registrarme".
 const NARROW = NARROW_TEXT_ROOM;
+// Too short for a slide's texts over the dots and the buttons: the screen scrolls, each slide as
+// tall as its texts and a drawing of half the window.
+const SHORT = SHORT_TEXT_ROOM;
 
 const layout = StyleSheet.create({
   stacked: { marginHorizontal: 20, marginBottom: 12, gap: 8 },
   pager: { flex: 1 },
   slide: { width: SCREEN_WIDTH },
   picture: { flex: 8, overflow: 'hidden' },
+  // As tall as its drawing and texts, with a gap above the dots.
+  shortSlide: { paddingBottom: 16 },
+  shortPicture: { height: Math.round(SCREEN_HEIGHT / 2), overflow: 'hidden' },
   buttons: { justifyContent: 'center' },
   // The toolkit's label margins leave too little room for "Registrarme" at 40 % of a 360 px
   // phone, the most common Android window.
