@@ -42,4 +42,27 @@ describe('a field label', () => {
     // The field keeps its name.
     expect(screen.getByLabelText(LABEL)).toBeTruthy();
   });
+
+  it('measures again in a field that changed its width, and floats once it fits', async () => {
+    renderInForm<{ notes: string }>((control) => (
+      <Input control={control} name="notes" label={LABEL} />
+    ));
+    await act(async () => undefined);
+    const paperField = () => screen.UNSAFE_getByType(PaperTextInput);
+    const box = () => paperField().parent!.parent!;
+    const copies = () => screen.queryAllByText(LABEL, { includeHiddenElements: true });
+    const measureCopy = (width: number) => fireEvent(copies().at(-1)!, 'layout', layout(width));
+
+    fireEvent(box(), 'layout', layout(150));
+    // Wrapped in the narrow box, the copy is as wide as it.
+    measureCopy(150);
+    expect(paperField().props.label).toBeUndefined();
+    const shownCopies = copies().length;
+
+    // A wider box: the copy comes back and the label, whole at last, fits.
+    fireEvent(box(), 'layout', layout(320));
+    expect(copies().length).toBe(shownCopies + 1);
+    measureCopy(210);
+    expect(paperField().props.label).toBe(LABEL);
+  });
 });
