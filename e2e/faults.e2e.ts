@@ -380,10 +380,12 @@ test.describe('a scheduled tow whose reply and check are lost, sent again at ano
         await expect(page.getByText(TEXTS.craneTitle)).toBeVisible();
         await fillScheduledTow(page, licensePlate);
       }
-      // Another hour, so the order differs from the one the backend already holds.
-      const later = await acceptPickerValue(page, TEXTS.time, { wheel: 'Hora', steps: 1 });
+      // Another hour, so the order differs from the one the backend already holds; the hour
+      // wheel ends at 12, so from there it turns back.
       const booked = first.agenda as { day: string; start_time: string };
-      expect(later).not.toBe(booked.start_time);
+      const steps = booked.start_time.startsWith('12:') ? -1 : 1;
+      const other = await acceptPickerValue(page, TEXTS.time, { wheel: 'Hora', steps });
+      expect(other).not.toBe(booked.start_time);
       await solicitar(page).click();
 
       await expect(successDialog(page)).toContainText(TEXTS.towOrdered);

@@ -115,8 +115,10 @@ export async function acceptPickerValue(
   turn?: { wheel: string; steps: number },
 ) {
   await pressableField(page, 'button', label).click();
-  for (let step = 0; step < (turn?.steps ?? 0); step += 1) {
-    await page.getByRole('slider', { name: turn!.wheel, exact: true }).press('ArrowDown');
+  // Positive steps turn the wheel to later items, negative ones to earlier items.
+  const key = (turn?.steps ?? 0) < 0 ? 'ArrowUp' : 'ArrowDown';
+  for (let step = 0; step < Math.abs(turn?.steps ?? 0); step += 1) {
+    await page.getByRole('slider', { name: turn!.wheel, exact: true }).press(key);
   }
   await acceptButton(page).click();
   return settledValue(pressableField(page, 'button', label), label);
