@@ -1,6 +1,6 @@
 export * from './drawn';
 export { MapPingImg, CarDefaultImg, CAR_DEFAULT_ASPECT } from './bitmaps';
-export { photoAspect } from './photoAspect';
+export { imageRatioOf } from './imageRatio';
 export { FontIcon } from './fontIcon';
 export type { FontIconProps } from './fontIcon';
 export { mapStyles } from './mapStyles';

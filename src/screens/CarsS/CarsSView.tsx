@@ -14,7 +14,7 @@ import { Card, Icon, Text } from 'react-native-paper';
 import type { VehicleEntry } from '@/api';
 import { LOAD_FAILED, LoadFailure } from '@/components/LoadFailure';
 import { WORD_GAP } from '@/components/wordGap';
-import { CAR_DEFAULT_ASPECT, CarDefaultImg, photoAspect } from '@/images';
+import { CAR_DEFAULT_ASPECT, CarDefaultImg, imageRatioOf } from '@/images';
 import { useAppTheme, type StyleSets } from '@/theme';
 
 type CarsStyles = ReturnType<StyleSets['cars']>;
@@ -67,7 +67,7 @@ function CarCover({ styles, car }: { styles: CarsStyles; car: VehicleEntry }) {
         style={layout.fill}
         resizeMode="contain"
         // The photo tells its own shape once it is in; one that does not load keeps the usual.
-        onLoad={(event) => setAspect((known) => photoAspect(event.nativeEvent) ?? known)}
+        onLoad={(event) => setAspect((known) => imageRatioOf(event.nativeEvent) ?? known)}
         accessibilityIgnoresInvertColors
       />
     </View>

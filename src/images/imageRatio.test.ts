@@ -1,6 +1,6 @@
-import { photoAspect } from './photoAspect';
+import { imageRatioOf } from './imageRatio';
 
-describe('photoAspect', () => {
+describe('imageRatioOf', () => {
   it.each<[string, unknown, number | undefined]>([
     ['a phone event', { source: { width: 320, height: 200, uri: 'x' } }, 1.6],
     ['a browser event', { target: { naturalWidth: 600, naturalHeight: 300 } }, 2],
@@ -9,6 +9,6 @@ describe('photoAspect', () => {
     ['no event', undefined, undefined],
     ['text sizes', { source: { width: '320', height: '200' } }, undefined],
   ])('%s', (_, event, aspect) => {
-    expect(photoAspect(event)).toBe(aspect);
+    expect(imageRatioOf(event)).toBe(aspect);
   });
 });

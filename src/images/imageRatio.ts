@@ -9,7 +9,7 @@ const sized = (width: unknown, height: unknown) =>
  * Width over height of a picture, read off the `nativeEvent` of an image's load event: the phones
  * report the picture's `source` size, the browsers hand the loaded image element as `target`.
  */
-export function photoAspect(nativeEvent: unknown): number | undefined {
+export function imageRatioOf(nativeEvent: unknown): number | undefined {
   if (!isRecord(nativeEvent)) return undefined;
   const { source, target } = nativeEvent;
   if (isRecord(source)) return sized(source.width, source.height);
