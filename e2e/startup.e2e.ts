@@ -16,6 +16,31 @@ test.describe('startup', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the sign-in form drawn ahead stays out of sight and reach until "Ingresar" opens it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const email = page.getByLabel('Email', { exact: true });
+    // Drawn once the page has been idle, hidden where it waits.
+    await expect(email).toHaveCount(1);
+    await expect(email).toBeHidden();
+    await expect(page).toHaveTitle(/^Bienvenido/);
+    const reached: string[] = [];
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+    }
+    expect(reached).not.toContain('Email');
+
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page).toHaveTitle(/^Iniciar sesión/);
+    await email.fill('cliente@example.com');
+    await expect(email).toHaveValue('cliente@example.com');
+    await expect(email).toHaveCount(1);
+  });
+
   test('a signed-in account record survives a reload, and is not readable in localStorage in plain text', async ({
     page,
     request,

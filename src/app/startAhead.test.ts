@@ -1,6 +1,6 @@
 import { createTestStore, deferred, failure, hydrated, reply, vehicleEntry } from '@/testing';
 
-import { startAtRestore, VEHICLES_WAIT_MS } from './startAhead';
+import { drawSignInAhead, fetchAheadOfUse, startAtRestore, VEHICLES_WAIT_MS } from './startAhead';
 
 const servicesUser = { token: 't', verified: true, validate_plate: true, user: { id: 1 } };
 
@@ -63,5 +63,52 @@ describe('startAtRestore', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('drawSignInAhead', () => {
+  it.each([
+    ['the onboarding', true, 'onboarding', true],
+    ['another screen', true, 'signup', false],
+    ['a navigation not ready yet', false, undefined, false],
+  ])('on %s, draws the sign-in screen ahead: %s', (_, ready, route, drawn) => {
+    const ref = {
+      isReady: () => ready,
+      getCurrentRoute: () => (route ? { key: route, name: route } : undefined),
+      dispatch: jest.fn(),
+    };
+    drawSignInAhead(ref);
+    expect(ref.dispatch.mock.calls).toEqual(
+      drawn ? [[{ type: 'PRELOAD', payload: { name: 'signip' } }]] : [],
+    );
+  });
+});
+
+describe('fetchAheadOfUse', () => {
+  it.each([
+    ['came', true, 1],
+    ['failed', false, 0],
+  ])('draws the sign-in screen only once the late screens %s', async (_, came, draws) => {
+    let settleLate: () => void = () => undefined;
+    const late = new Promise<void>((resolve, reject) => {
+      settleLate = () => (came ? resolve() : reject(new Error('Sin red')));
+    });
+    const fetchLate = jest.fn(() => late);
+    const drawAhead = jest.fn();
+    const page = {
+      whenIdle: (task: () => void) => task(),
+      nextIdle: () => settle().then(() => undefined),
+      loadFont: jest.fn(),
+      keepForOffline: jest.fn(),
+    };
+    fetchAheadOfUse({ fetchLate, drawAhead, page });
+    await settle();
+    expect(fetchLate).toHaveBeenCalledTimes(1);
+    expect(drawAhead).not.toHaveBeenCalled();
+
+    settleLate();
+    await settle();
+    await settle();
+    expect(drawAhead).toHaveBeenCalledTimes(draws);
   });
 });

@@ -1,9 +1,13 @@
+import { CommonActions } from '@react-navigation/native';
+
 import { ICON_FONT_FAMILY } from '@/images/fontIcon/glyphs';
 import { routeSetFor } from '@/navigation/gating';
 import { fetchLateScreensAhead, loadLateScreens } from '@/navigation/loadLateScreens';
 import { ahead } from '@/platform/ahead';
+import type { AheadOfUse } from '@/platform/ahead.types';
 
 import type { AppStore } from './createAppStore';
+import { navigationRef } from './navigation';
 
 /**
  * Whether the first screen can be drawn at once: the record is restored (with none stored, that
@@ -63,13 +67,34 @@ export function startAtRestore(
 }
 
 /**
- * Once the first screen is drawn and the page idle, what the next press needs comes ahead of
- * it: the late screens, the icon subset, and the files kept for a visit with no network.
+ * The sign-in screen, drawn out of sight while the first slide is read: "Ingresar" then shows a
+ * screen already drawn instead of drawing the whole form under the press. Only from the
+ * onboarding, whose main press opens it; it stays where it is until then.
  */
-export function fetchAheadOfUse(fetchLate = fetchLateScreensAhead) {
-  ahead.whenIdle(() => {
-    fetchLate(ahead.nextIdle).catch(() => undefined);
-    ahead.loadFont(ICON_FONT_FAMILY);
-    ahead.keepForOffline();
+export function drawSignInAhead(
+  ref: Pick<typeof navigationRef, 'isReady' | 'getCurrentRoute' | 'dispatch'> = navigationRef,
+) {
+  if (ref.isReady() && ref.getCurrentRoute()?.name === 'onboarding') {
+    ref.dispatch(CommonActions.preload('signip'));
+  }
+}
+
+/**
+ * Once the first screen is drawn and the page idle, what the next press needs comes ahead of
+ * it: the late screens and then the sign-in screen drawn from them, the icon subset, and the
+ * files kept for a visit with no network.
+ */
+export function fetchAheadOfUse({
+  fetchLate = fetchLateScreensAhead,
+  drawAhead = drawSignInAhead,
+  page = ahead,
+}: { fetchLate?: typeof fetchLateScreensAhead; drawAhead?: () => void; page?: AheadOfUse } = {}) {
+  page.whenIdle(() => {
+    fetchLate(page.nextIdle)
+      .then(() => page.nextIdle())
+      .then(() => drawAhead())
+      .catch(() => undefined);
+    page.loadFont(ICON_FONT_FAMILY);
+    page.keepForOffline();
   });
 }
