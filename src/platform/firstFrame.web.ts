@@ -1,4 +1,5 @@
-import { afterNextPaint } from '@/utils/afterPaint';
+// A relative path: the export's own scripts read this file too, outside the bundler's aliases.
+import { afterNextPaint } from '../utils/afterPaint';
 
 // The page draws the onboarding's first slide before the script runs (the export's
 // scripts/web/firstFrame.ts); it goes once the app has drawn its own first screen in its place.
