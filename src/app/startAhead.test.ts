@@ -68,10 +68,10 @@ describe('startAtRestore', () => {
 
 describe('drawSignInAhead', () => {
   it.each([
-    ['the onboarding', true, 'onboarding', true],
-    ['another screen', true, 'signup', false],
-    ['a navigation not ready yet', false, undefined, false],
-  ])('on %s, draws the sign-in screen ahead: %s', (_, ready, route, drawn) => {
+    ['from the onboarding', true, 'onboarding', true],
+    ['not from another screen', true, 'signup', false],
+    ['not before the navigation is ready', false, undefined, false],
+  ])('draws the sign-in screen ahead %s', (_, ready, route, drawn) => {
     const ref = {
       isReady: () => ready,
       getCurrentRoute: () => (route ? { key: route, name: route } : undefined),
@@ -88,27 +88,33 @@ describe('fetchAheadOfUse', () => {
   it.each([
     ['came', true, 1],
     ['failed', false, 0],
-  ])('draws the sign-in screen only once the late screens %s', async (_, came, draws) => {
-    let settleLate: () => void = () => undefined;
-    const late = new Promise<void>((resolve, reject) => {
-      settleLate = () => (came ? resolve() : reject(new Error('Sin red')));
-    });
-    const fetchLate = jest.fn(() => late);
-    const drawAhead = jest.fn();
-    const page = {
-      whenIdle: (task: () => void) => task(),
-      nextIdle: () => settle().then(() => undefined),
-      loadFont: jest.fn(),
-      keepForOffline: jest.fn(),
-    };
-    fetchAheadOfUse({ fetchLate, drawAhead, page });
-    await settle();
-    expect(fetchLate).toHaveBeenCalledTimes(1);
-    expect(drawAhead).not.toHaveBeenCalled();
+  ])(
+    'draws the sign-in screen, and keeps files for offline, only once the late screens %s',
+    async (_, came, draws) => {
+      let settleLate: () => void = () => undefined;
+      const late = new Promise<void>((resolve, reject) => {
+        settleLate = () => (came ? resolve() : reject(new Error('Sin red')));
+      });
+      const fetchLate = jest.fn(() => late);
+      const drawAhead = jest.fn();
+      const page = {
+        whenIdle: (task: () => void) => task(),
+        nextIdle: () => settle().then(() => undefined),
+        loadFont: jest.fn(),
+        keepForOffline: jest.fn(),
+      };
+      fetchAheadOfUse({ fetchLate, drawAhead, page });
+      await settle();
+      expect(fetchLate).toHaveBeenCalledTimes(1);
+      expect(page.loadFont).toHaveBeenCalledTimes(1);
+      expect(drawAhead).not.toHaveBeenCalled();
+      expect(page.keepForOffline).not.toHaveBeenCalled();
 
-    settleLate();
-    await settle();
-    await settle();
-    expect(drawAhead).toHaveBeenCalledTimes(draws);
-  });
+      settleLate();
+      await settle();
+      await settle();
+      expect(drawAhead).toHaveBeenCalledTimes(draws);
+      expect(page.keepForOffline).toHaveBeenCalledTimes(1);
+    },
+  );
 });

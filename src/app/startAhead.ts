@@ -81,8 +81,8 @@ export function drawSignInAhead(
 
 /**
  * Once the first screen is drawn and the page idle, what the next press needs comes ahead of
- * it: the late screens and then the sign-in screen drawn from them, the icon subset, and the
- * files kept for a visit with no network.
+ * it: the icon subset, the late screens and then the sign-in screen drawn from them, and after
+ * those the files kept for a visit with no network.
  */
 export function fetchAheadOfUse({
   fetchLate = fetchLateScreensAhead,
@@ -90,11 +90,13 @@ export function fetchAheadOfUse({
   page = ahead,
 }: { fetchLate?: typeof fetchLateScreensAhead; drawAhead?: () => void; page?: AheadOfUse } = {}) {
   page.whenIdle(() => {
+    page.loadFont(ICON_FONT_FAMILY);
     fetchLate(page.nextIdle)
       .then(() => page.nextIdle())
       .then(() => drawAhead())
-      .catch(() => undefined);
-    page.loadFont(ICON_FONT_FAMILY);
-    page.keepForOffline();
+      .catch(() => undefined)
+      // The worker's copies serve the next visit: they wait for what this visit's next press
+      // needs instead of sharing a weak link with it.
+      .finally(() => page.keepForOffline());
   });
 }
