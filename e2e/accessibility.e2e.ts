@@ -287,12 +287,12 @@ test.describe('by keyboard alone', () => {
             const style = getComputedStyle(node);
             return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
           };
-          const field = input.parentElement?.parentElement;
+          const box = input.parentElement?.parentElement;
           // The ring holds the whole field, its raised label and end icon included.
           return (
-            Boolean(field?.querySelector(':scope > [data-testid$="-outline"]')) &&
+            Boolean(box?.querySelector(':scope > [data-testid$="-outline"]')) &&
             !ringed(input) &&
-            ringed(field!)
+            ringed(box!)
           );
         }),
       ).toBe(true);

@@ -5,16 +5,18 @@ import type { InstallKeyboardFocus } from './keyboardFocus.types';
 // field's box, the ring goes round the whole field (its raised label and end icon included), not
 // the bare input inside; the field does not carry the text colour, so it gets the browser's own
 // two-tone ring, which reads on either palette.
+const TOOLKIT_FIELD = 'div:has(> [data-testid$="-outline"])';
+const FIELD_INPUT = '> div > :is(input, textarea):focus-visible';
 const FOCUS_RULES = `
 input:focus-visible, textarea:focus-visible {
   outline: 2px solid currentColor !important;
   outline-offset: 2px;
 }
-div:has(> [data-testid$="-outline"]):has(> div > :is(input, textarea):focus-visible) {
+${TOOLKIT_FIELD}:has(${FIELD_INPUT}) {
   outline: 2px auto;
   outline-offset: 2px;
 }
-div:has(> [data-testid$="-outline"]) > div > :is(input, textarea):focus-visible {
+${TOOLKIT_FIELD} ${FIELD_INPUT} {
   outline: none !important;
 }
 `;
