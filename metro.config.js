@@ -26,12 +26,22 @@ const FIELD_SIZES = path.join(__dirname, 'src/components/Input/toolkitFieldSizes
 const isToolkitFieldSizes = (context, moduleName) =>
   /^\.\.?\/constants$/.test(moduleName) && TOOLKIT_FIELD.test(context.originModulePath);
 
+// The stack navigator's only use of the whole of React Native: one export, from its own module.
+const STACK_INTERACTIONS = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const STACK_INTERACTIONS_WEB = path.join(__dirname, 'src/navigation/stackInteractions.web.ts');
+const isStackInteractions = (context, moduleName) =>
+  /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+  STACK_INTERACTIONS.test(context.originModulePath);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const single = ONE_COPY[moduleName] ?? (platform === 'web' ? WEB_ONLY[moduleName] : undefined);
   if (single) return { type: 'sourceFile', filePath: single };
   if (platform === 'web' && isToolkitFieldSizes(context, moduleName)) {
     return { type: 'sourceFile', filePath: FIELD_SIZES };
+  }
+  if (platform === 'web' && isStackInteractions(context, moduleName)) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

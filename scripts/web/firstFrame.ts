@@ -8,6 +8,7 @@ import { FIRST_SLIDE } from '../../src/data/firstSlide';
 import { PERSIST_ENTRY } from '../../src/models/persistEntry';
 // The element the app removes once its own first screen is drawn.
 import { FIRST_FRAME_ID } from '../../src/platform/firstFrame.web';
+import { ROOT_FONT_SIZE_ATTRIBUTE } from '../../src/platform/textScale.web';
 import {
   BUTTON_HEIGHT,
   DESIGN_WIDTH,
@@ -44,7 +45,7 @@ const HOTLINE_GLYPH = '&#xF0F1A;';
 const sizesScript = `(function(){try{
 var W=Math.round(innerWidth),H=Math.round(innerHeight),r=devicePixelRatio||1;
 var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
-var t=parseFloat(getComputedStyle(d).fontSize)/16;
+var f=getComputedStyle(d).fontSize,t=parseFloat(f)/16;d.setAttribute(${JSON.stringify(ROOT_FONT_SIZE_ATTRIBUTE)},f);
 if(W<${NARROW_WIDTH}||H<${SHORT_HEIGHT}||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
 d.style.setProperty('--ff-title',Math.max(${LEAST_TITLE_SIZE},Math.min(${TITLE_SIZE},Math.round(${TITLE_SIZE}*W/${DESIGN_WIDTH})))+'px');
 d.style.setProperty('--ff-dot',px(H*${DOT_PADDING / 100}));d.style.setProperty('--ff-bw',px(W*${PAIR_BUTTON_WIDTH / 100}));d.style.setProperty('--ff-bh',px(H*${BUTTON_HEIGHT / 100}));d.classList.add('with-first-slide');

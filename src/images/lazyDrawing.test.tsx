@@ -53,6 +53,20 @@ describe('drawingLoader', () => {
     ]);
   });
 
+  it('draws a drawing at once when the drawings are already in', async () => {
+    const { load, calls } = heldLoad();
+    const { lazyDrawing, whenLoaded } = drawingLoader(load);
+    const First = lazyDrawing('Disc', { width: 90, height: 60 });
+    render(<First />);
+    await act(async () => calls[0].resolve());
+    await whenLoaded();
+
+    const Later = lazyDrawing('Disc', { width: 30, height: 30 });
+    render(<Later width={24} />);
+    expect(screen.UNSAFE_getAllByType(Disc).map((disc) => disc.props.width)).toContain(24);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('after a failed load the screen stays up, and the next drawing asks again', async () => {
     const { load, calls } = heldLoad();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -53,12 +53,17 @@ export function drawingLoader<Name extends string>(
   load: () => Promise<Record<Name, Illustration>>,
 ) {
   let pending: Promise<Record<Name, Illustration>> | undefined;
+  // Once in, a drawing is drawn at once: its lazy stand-in would still wait a turn, and React
+  // shows a drawing that waited no sooner than 300 ms after its empty room.
+  let loaded: Record<Name, Illustration> | undefined;
   const loadOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      log('help:::error:::drawings', error instanceof Error ? error.message : error);
-      throw error;
-    }));
+    (pending ??= load()
+      .then((drawings) => (loaded = drawings))
+      .catch((error: unknown) => {
+        pending = undefined;
+        log('help:::error:::drawings', error instanceof Error ? error.message : error);
+        throw error;
+      }));
 
   /** A drawing that stands for the loaded one of that name, at the same size. */
   function lazyDrawing(name: Name, canvas: Canvas): Illustration {
@@ -71,10 +76,11 @@ export function drawingLoader<Name extends string>(
     };
     function LazyDrawing(props: IllustrationProps) {
       const room = <Room canvas={canvas} props={props} />;
+      const Drawing = loaded?.[name] ?? Loaded;
       return (
         <KeepRoom room={room} onFail={retry}>
           <Suspense fallback={room}>
-            <Loaded {...props} />
+            <Drawing {...props} />
           </Suspense>
         </KeepRoom>
       );

@@ -12,6 +12,7 @@ import {
 } from '../../scripts/web/firstFrame';
 
 import { FIRST_FRAME_ID as DROPPED_ID } from './firstFrame.web';
+import { readTextScale } from './textScale.web';
 
 interface Window {
   width: number;
@@ -26,10 +27,13 @@ interface Window {
 function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: Window) {
   const code = /<script>([\s\S]*?)<\/script>/.exec(firstFrameHead())?.[1] ?? '';
   const properties = new Map<string, string>();
+  const attributes = new Map<string, string>();
   const classes = new Set<string>();
   const documentElement = {
     style: { setProperty: (name: string, value: string) => properties.set(name, value) },
     classList: { add: (name: string) => classes.add(name) },
+    setAttribute: (name: string, value: string) => attributes.set(name, value),
+    getAttribute: (name: string) => attributes.get(name) ?? null,
   };
   const run = new Function(
     'innerWidth',
@@ -48,7 +52,11 @@ function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: W
     ratio,
     () => ({ fontSize: rootText }),
   );
-  return { properties: Object.fromEntries(properties), hidden: !classes.has('with-first-slide') };
+  return {
+    properties: Object.fromEntries(properties),
+    hidden: !classes.has('with-first-slide'),
+    root: documentElement as unknown as Element,
+  };
 }
 
 describe('the first slide the page draws before its script', () => {
@@ -113,5 +121,32 @@ describe('the first slide the page draws before its script', () => {
     ],
   ])('is left out for %s', (_case, window) => {
     expect(sizesFor(window).hidden).toBe(true);
+  });
+
+  describe('the root text size it hands to the app', () => {
+    const styled = jest.fn(() => ({ fontSize: '20px' }));
+    beforeEach(() => {
+      styled.mockClear();
+      Object.assign(globalThis, { getComputedStyle: styled });
+    });
+    afterEach(() => {
+      delete (globalThis as { getComputedStyle?: unknown }).getComputedStyle;
+    });
+
+    it.each([
+      ['16px', 1],
+      ['20px', 1.25],
+      ['64px', 3],
+    ])('%s, which the app reads as %d without styling the page again', (rootText, scale) => {
+      const { root } = sizesFor({ width: 390, height: 844, ratio: 1, rootText });
+      expect(readTextScale(root)).toBe(scale);
+      expect(styled).not.toHaveBeenCalled();
+    });
+
+    it('is read by the app itself where the page’s script did not run', () => {
+      const root = { getAttribute: () => null } as unknown as Element;
+      expect(readTextScale(root)).toBe(1.25);
+      expect(styled).toHaveBeenCalledWith(root);
+    });
   });
 });

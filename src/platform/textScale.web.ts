@@ -7,10 +7,18 @@ const BROWSER_DEFAULT_PX = 16;
 const LEAST = 1;
 const MOST = 3;
 
+// The page's first script reads the root font size into this attribute before anything is drawn,
+// while that costs nothing; read at start, it would work out the styles of the whole page.
+export const ROOT_FONT_SIZE_ATTRIBUTE = 'data-font-size';
+
+const rootFontSize = (root: Element) =>
+  root.getAttribute(ROOT_FONT_SIZE_ATTRIBUTE) ??
+  (typeof getComputedStyle === 'function' ? getComputedStyle(root).fontSize : '');
+
 /** The root font size against the browser's default, read once when the app starts. */
 export function readTextScale(root: Element | null | undefined): TextScale {
-  if (!root || typeof getComputedStyle !== 'function') return 1;
-  const size = parseFloat(getComputedStyle(root).fontSize);
+  if (!root) return 1;
+  const size = parseFloat(rootFontSize(root));
   if (!Number.isFinite(size) || size <= 0) return 1;
   return Math.min(MOST, Math.max(LEAST, size / BROWSER_DEFAULT_PX));
 }
