@@ -30,7 +30,8 @@ test.describe('access', () => {
     await page.getByLabel('Apellido', { exact: true }).fill('Pérez Ugarte');
     await chooseOption(page, 'Tipo de documento', 'Venezolano');
     await page.getByLabel('Numero de documento', { exact: true }).fill('14567890');
-    await page.getByLabel('Email', { exact: true }).fill(email);
+    // The sign-in form drawn ahead waits out of sight with an Email field of its own.
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
     await page.getByLabel('Numero de telefono', { exact: true }).fill('+58 412-555-0101');
     await page.getByLabel('Contraseña', { exact: true }).fill('Segura2026!');
     await page.getByLabel('Confirmar contraseña', { exact: true }).fill('Segura2026!');

@@ -52,7 +52,9 @@ test.describe('a newcomer insured under a foreign document', () => {
     await page.getByLabel('Apellido', { exact: true }).fill('Russo');
     await chooseOption(page, 'Tipo de documento', POLICY.type);
     await page.getByLabel('Numero de documento', { exact: true }).fill(POLICY.dni);
-    await page.getByLabel('Email', { exact: true }).fill(`russo-${Date.now()}@quintaral.example`);
+    await page
+      .getByRole('textbox', { name: 'Email', exact: true })
+      .fill(`russo-${Date.now()}@quintaral.example`);
     await page.getByLabel('Numero de telefono', { exact: true }).fill('+58 412-555-0177');
     await page.getByLabel('Contraseña', { exact: true }).fill('Segura2026!');
     await page.getByLabel('Confirmar contraseña', { exact: true }).fill('Segura2026!');
