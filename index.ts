@@ -1,13 +1,5 @@
-// The store is built, and starts restoring, before anything else loads.
-import './src/app/store';
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { afterFirstFrame } from './src/platform/firstFrame';
 
-import { App } from './src/app/App';
-import { appIdentity } from './src/config/identity';
-import { retrySplitScripts } from './src/platform/chunkLoader';
-
-retrySplitScripts();
-
-AppRegistry.registerComponent(appIdentity.name, () => App);
-registerRootComponent(App);
+// Required, not imported: the app's modules run only once the page's own first frame is drawn.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+afterFirstFrame(() => require('./src/app/start'));

@@ -7,7 +7,11 @@ import { createHash } from 'node:crypto';
 import { FIRST_SLIDE } from '../../src/data/firstSlide';
 import { PERSIST_ENTRY } from '../../src/models/persistEntry';
 // The element the app removes once its own first screen is drawn.
-import { FIRST_FRAME_ID } from '../../src/platform/firstFrame.web';
+import {
+  FIRST_FRAME_DRAWN,
+  FIRST_FRAME_ID,
+  FIRST_FRAME_SHOWN,
+} from '../../src/platform/firstFrame.web';
 import { ROOT_FONT_SIZE_ATTRIBUTE } from '../../src/platform/textScale.web';
 import {
   BUTTON_HEIGHT,
@@ -48,7 +52,8 @@ var d=document.documentElement,px=function(x){return Math.round(x*r)/r+'px'};
 var f=getComputedStyle(d).fontSize,t=parseFloat(f)/16;d.setAttribute(${JSON.stringify(ROOT_FONT_SIZE_ATTRIBUTE)},f);
 if(W<${NARROW_WIDTH}||H<${SHORT_HEIGHT}||t>1||localStorage.getItem(${JSON.stringify(PERSIST_ENTRY)})!==null)return;
 d.style.setProperty('--ff-title',Math.max(${LEAST_TITLE_SIZE},Math.min(${TITLE_SIZE},Math.round(${TITLE_SIZE}*W/${DESIGN_WIDTH})))+'px');
-d.style.setProperty('--ff-dot',px(H*${DOT_PADDING / 100}));d.style.setProperty('--ff-bw',px(W*${PAIR_BUTTON_WIDTH / 100}));d.style.setProperty('--ff-bh',px(H*${BUTTON_HEIGHT / 100}));d.classList.add('with-first-slide');
+d.style.setProperty('--ff-dot',px(H*${DOT_PADDING / 100}));d.style.setProperty('--ff-bw',px(W*${PAIR_BUTTON_WIDTH / 100}));d.style.setProperty('--ff-bh',px(H*${BUTTON_HEIGHT / 100}));d.classList.add(${JSON.stringify(FIRST_FRAME_SHOWN)});
+requestAnimationFrame(function(){d.setAttribute(${JSON.stringify(FIRST_FRAME_DRAWN)},'')});
 }catch(e){}})()`;
 
 const { light, dark } = FIRST_FRAME_COLOURS;
@@ -58,7 +63,7 @@ const style =
   `#${FIRST_FRAME_ID}{position:fixed;inset:0;z-index:1;display:none;flex-direction:column;` +
   `background:${light.background};color:${light.text};` +
   'font-family:Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif;font-size:14px}' +
-  `.with-first-slide #${FIRST_FRAME_ID}{display:flex}` +
+  `.${FIRST_FRAME_SHOWN} #${FIRST_FRAME_ID}{display:flex}` +
   `@media (prefers-color-scheme:dark){#${FIRST_FRAME_ID}{background:${dark.background};color:${dark.text}}}` +
   `#${FIRST_FRAME_ID} *{box-sizing:border-box}` +
   '[data-text]::before{content:attr(data-text);white-space:pre-wrap;overflow-wrap:break-word}' +

@@ -11,7 +11,11 @@ import {
   firstFrameHead,
 } from '../../scripts/web/firstFrame';
 
-import { FIRST_FRAME_ID as DROPPED_ID } from './firstFrame.web';
+import {
+  FIRST_FRAME_DRAWN,
+  FIRST_FRAME_SHOWN,
+  FIRST_FRAME_ID as DROPPED_ID,
+} from './firstFrame.web';
 import { readTextScale } from './textScale.web';
 
 interface Window {
@@ -29,6 +33,7 @@ function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: W
   const properties = new Map<string, string>();
   const attributes = new Map<string, string>();
   const classes = new Set<string>();
+  const frames: (() => void)[] = [];
   const documentElement = {
     style: { setProperty: (name: string, value: string) => properties.set(name, value) },
     classList: { add: (name: string) => classes.add(name) },
@@ -42,6 +47,7 @@ function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: W
     'localStorage',
     'devicePixelRatio',
     'getComputedStyle',
+    'requestAnimationFrame',
     code,
   );
   run(
@@ -51,11 +57,17 @@ function sizesFor({ width, height, ratio, stored = false, rootText = '16px' }: W
     { getItem: () => (stored ? 'sealed' : null) },
     ratio,
     () => ({ fontSize: rootText }),
+    (frame: () => void) => frames.push(frame),
   );
   return {
     properties: Object.fromEntries(properties),
-    hidden: !classes.has('with-first-slide'),
+    hidden: !classes.has(FIRST_FRAME_SHOWN),
     root: documentElement as unknown as Element,
+    /** Runs the page's next frame; answers whether the slide counts as drawn then. */
+    drawn: () => {
+      frames.splice(0).forEach((frame) => frame());
+      return attributes.has(FIRST_FRAME_DRAWN);
+    },
   };
 }
 
@@ -100,8 +112,9 @@ describe('the first slide the page draws before its script', () => {
       `${Math.round(53.495 * 2.625) / 2.625}px`,
     ],
   ])('works out the app’s sizes for %o', (window, title, dot, buttonWidth, buttonHeight) => {
-    const { properties, hidden } = sizesFor(window);
+    const { properties, hidden, drawn } = sizesFor(window);
     expect(hidden).toBe(false);
+    expect(drawn()).toBe(true);
     expect(properties).toEqual({
       '--ff-title': `${widthFittedSize(30, window.width)}px`,
       '--ff-dot': dot,
@@ -120,7 +133,9 @@ describe('the first slide the page draws before its script', () => {
       { width: 390, height: 844, ratio: 1, stored: true },
     ],
   ])('is left out for %s', (_case, window) => {
-    expect(sizesFor(window).hidden).toBe(true);
+    const { hidden, drawn } = sizesFor(window);
+    expect(hidden).toBe(true);
+    expect(drawn()).toBe(false);
   });
 
   describe('the root text size it hands to the app', () => {
