@@ -29,9 +29,9 @@ const isToolkitFieldSizes = (context, moduleName) =>
 // The stack navigator's only use of the whole of React Native: one export, from its own module.
 const STACK_INTERACTIONS = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 const STACK_INTERACTIONS_WEB = path.join(__dirname, 'src/navigation/stackInteractions.web.ts');
+// The web preset has already turned the file's 'react-native' into react-native-web's index.
 const isStackInteractions = (context, moduleName) =>
-  /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-  STACK_INTERACTIONS.test(context.originModulePath);
+  moduleName === 'react-native-web/dist/index' && STACK_INTERACTIONS.test(context.originModulePath);
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
