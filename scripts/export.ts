@@ -15,7 +15,7 @@ import { parseArgs } from 'node:util';
 
 import { OPTIONAL_SETTING_NAMES, SETTING_NAMES } from '../src/config/validate';
 
-import { finishWebBuild } from './web/finishWebBuild';
+import { appWebBuild, finishWebBuild } from './web/finishWebBuild';
 
 export const ROOT = resolve(__dirname, '..');
 const PLATFORMS = ['web', 'android', 'ios'] as const;
@@ -161,7 +161,7 @@ export async function exportApp({
     );
   }
   if (platform === 'web') {
-    await finishWebBuild(out, { srcDir: join(ROOT, 'src'), serviceWorker: true });
+    await finishWebBuild(out, appWebBuild(join(ROOT, 'src')));
   }
   writeFileSync(stamp, wanted);
   return true;

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildSettings, exportEnvironment, ROOT } from '../../scripts/export';
-import { finishWebBuild, pageScripts } from '../../scripts/web/finishWebBuild';
+import { appWebBuild, finishWebBuild, pageScripts } from '../../scripts/web/finishWebBuild';
 
 export { ROOT };
 export const FLOOR_DIR = join(ROOT, 'bench', 'floor');
@@ -59,12 +59,10 @@ export async function exportBuild(options: BenchExport): Promise<string> {
     process.stderr.write(Buffer.concat(log));
     throw new Error(`export of ${options.build} for ${options.platform} failed (${code})`);
   }
-  // Both builds are compressed as the export does; only the app has icons and a worker.
+  // Both builds are compressed as the export does; only the app has icons, a worker and its
+  // scripts compiled ahead, as its own export has.
   if (options.platform === 'web') {
-    await finishWebBuild(
-      out,
-      options.build === 'app' ? { srcDir: join(ROOT, 'src'), serviceWorker: true } : {},
-    );
+    await finishWebBuild(out, options.build === 'app' ? appWebBuild(join(ROOT, 'src')) : {});
   }
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`  exported ${options.build} for ${options.platform} in ${seconds} s`);

@@ -13,6 +13,7 @@ import { GLYPHS, ICON_FONT_FAMILY } from '../../src/images/fontIcon/glyphs';
 
 import { firstFrameBody, firstFrameHead } from './firstFrame';
 import { FONT_FILE, glyphsMissing } from './glyphScan';
+import { compileSplitScriptsAhead, loadParts, writeStartParts } from './startScriptParts';
 
 export const SERVICE_WORKER = 'sw.js';
 const ICON_DIR = 'assets/icons';
@@ -134,9 +135,29 @@ export interface FinishOptions {
   /** The app's sources, scanned for the glyphs it draws; without it no icon subset is made. */
   srcDir?: string;
   serviceWorker?: boolean;
+  /** The start script in parts that the browser compiles as they come (see startScriptParts). */
+  compileAhead?: boolean;
 }
 
-export async function finishWebBuild(out: string, { srcDir, serviceWorker }: FinishOptions = {}) {
+/** What the app's own web export gets: icons, the worker and its scripts compiled ahead. */
+export const appWebBuild = (srcDir: string): FinishOptions => ({
+  srcDir,
+  serviceWorker: true,
+  compileAhead: true,
+});
+
+/** The page loading its start script in parts, every script compiled ahead of its first run. */
+function compileScriptsAhead(out: string, html: string): string {
+  let page = html;
+  for (const entry of pageScripts(html)) page = loadParts(page, entry, writeStartParts(out, entry));
+  compileSplitScriptsAhead(join(out, '_expo', 'static', 'js'), pageScripts(page));
+  return page;
+}
+
+export async function finishWebBuild(
+  out: string,
+  { srcDir, serviceWorker, compileAhead }: FinishOptions = {},
+) {
   const page = join(out, 'index.html');
   const iconHref = srcDir ? await writeIconSubset(out, srcDir) : undefined;
   let html = readFileSync(page, 'utf8').replace('</head>', `${firstFrameStyle(iconHref)}</head>`);
@@ -146,6 +167,7 @@ export async function finishWebBuild(out: string, { srcDir, serviceWorker }: Fin
       .replace('</head>', `${firstFrameHead()}</head>`)
       .replace(/<body>/, `<body>${firstFrameBody()}`);
   }
+  if (compileAhead) html = compileScriptsAhead(out, html);
   writeFileSync(page, html);
   if (serviceWorker) await writeServiceWorker(out, precacheList(out, html));
   writeCompressedCopies(out);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { whenDrawingsLoaded } from '@/images/drawingsLoaded';
 import { ahead } from '@/platform/ahead';
@@ -16,7 +16,8 @@ export function useAfterDrawings(waiting: boolean): boolean {
     whenDrawingsLoaded()
       .then(() => ahead.nextIdle())
       .then(() => {
-        if (live) setDone(true);
+        // Out of sight: drawn a few milliseconds at a time, between the page's other work.
+        if (live) startTransition(() => setDone(true));
       });
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { afterNextPaint } from '@/utils/afterPaint';
 
@@ -9,6 +9,7 @@ import { afterNextPaint } from '@/utils/afterPaint';
  */
 export function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => afterNextPaint(() => setReady(true)), []);
+  // Interruptible: nothing waits for it, so it is drawn a few milliseconds at a time.
+  useEffect(() => afterNextPaint(() => startTransition(() => setReady(true))), []);
   return ready;
 }

@@ -11,6 +11,7 @@ import { PlatformDialogs } from '@/platform/alerts';
 import { OnboardingS } from '@/screens/OnboardingS';
 
 import { CARD_STYLE } from './cardStyle';
+import { drawnAhead } from './drawnAhead';
 import { routeSetFor, type RouteSet } from './gating';
 import { LONG_FORM_HEADER, SHORT_FORM_HEADER } from './headerSizes';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
@@ -20,9 +21,11 @@ import type { RootStackParamList } from './types';
 
 // Only the first route of the signed-out set is needed at start; the others load when first
 // opened, all from one late chunk.
-const SignipS = lazyScreen(async () => (await late()).SignipS, {
-  loaded: () => lateScreensLoaded()?.SignipS,
-});
+const SignipS = drawnAhead(
+  lazyScreen(async () => (await late()).SignipS, {
+    loaded: () => lateScreensLoaded()?.SignipS,
+  }),
+);
 const ForgetPasswordS = lazyScreen(async () => (await late()).ForgetPasswordS, {
   loaded: () => lateScreensLoaded()?.ForgetPasswordS,
 });
