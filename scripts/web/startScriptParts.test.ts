@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { decode, encode } from '@jridgewell/sourcemap-codec';
+import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
 
 import {
   compileSplitScriptsAhead,
@@ -34,8 +34,8 @@ const SCRIPT = [
   '//# debugId=7adcee7a-8009-46e3-996c-b17d54e276b2',
 ].join('\n');
 // Line n of the script comes from line n of the one source, with a name on every other line.
-const MAPPINGS = CODE.map((_, line) =>
-  line % 2 ? [[0, 0, line, 0, 0] as [number, number, number, number, number]] : [[0, 0, line, 2]],
+const MAPPINGS: SourceMapMappings = CODE.map((_, line) =>
+  line % 2 ? [[0, 0, line, 0, 0]] : [[0, 0, line, 2]],
 );
 
 let out: string;
