@@ -150,7 +150,12 @@ export const appWebBuild = (srcDir: string): FinishOptions => ({
 function compileScriptsAhead(out: string, html: string): string {
   let page = html;
   for (const entry of pageScripts(html)) page = loadParts(page, entry, writeStartParts(out, entry));
-  compileSplitScriptsAhead(join(out, '_expo', 'static', 'js'), pageScripts(page));
+  const loaded = pageScripts(page);
+  compileSplitScriptsAhead(
+    [...filesUnder(join(out, '_expo', 'static', 'js'))].filter(
+      (file) => file.endsWith('.js') && !loaded.includes(webPath(out, file)),
+    ),
+  );
   return page;
 }
 

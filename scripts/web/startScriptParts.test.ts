@@ -125,16 +125,14 @@ describe('loadParts', () => {
 });
 
 describe('compileSplitScriptsAhead', () => {
-  it('puts the comment on the split scripts and moves their maps down a line', () => {
+  it('puts the comment on a split script and moves its map down a line', () => {
     const split = `${DIR}/lateScreens-0123456789abcdef.js`;
     writeFileSync(join(out, split), '__d(function(){},9,[]);');
     writeFileSync(join(out, `${split}.map`), JSON.stringify({ mappings: 'AAAA' }));
-    writeFileSync(join(out, ENTRY), SCRIPT);
 
-    compileSplitScriptsAhead(join(out, '_expo'), [ENTRY]);
+    compileSplitScriptsAhead([join(out, split)]);
 
     expect(read(split)).toBe(`${EAGER_COMPILE}\n__d(function(){},9,[]);`);
     expect(decode(JSON.parse(read(`${split}.map`)).mappings)).toEqual([[], [[0, 0, 0, 0]]]);
-    expect(read(ENTRY)).toBe(SCRIPT);
   });
 });

@@ -1,6 +1,6 @@
 // The start script as a few files, each compiled whole by the browser while it comes in.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
 import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
@@ -8,8 +8,8 @@ import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-co
 /**
  * Asks the browser's engine (V8, from Chrome 136) to compile every function of a file on a
  * background thread while the file streams in. Without it, each function is compiled on the
- * main thread the first time it runs: at start, that was most of the start's own time on a
- * slow phone. Other engines read a comment.
+ * main thread the first time it runs: at start, that was about a third of the time to the
+ * first screen on a slow phone. Other engines read a comment.
  */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
@@ -106,18 +106,9 @@ export function loadParts(html: string, entry: string, parts: readonly string[])
   return html.replace(whole, tags);
 }
 
-function* scriptsUnder(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) yield* scriptsUnder(path);
-    else if (path.endsWith('.js')) yield path;
-  }
-}
-
-/** Gives each split script (fetched later, off the main thread's way) the comment too. */
-export function compileSplitScriptsAhead(scriptsDir: string, pageScripts: readonly string[]) {
-  for (const file of scriptsUnder(scriptsDir)) {
-    if (pageScripts.some((path) => file.endsWith(path))) continue;
+/** Gives the split scripts (fetched later, each when first needed) the comment too. */
+export function compileSplitScriptsAhead(files: Iterable<string>) {
+  for (const file of files) {
     writeFileSync(file, withEagerCompile(readFileSync(file, 'utf8')));
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) continue;
