@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
-import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 /**
  * Asks the browser's engine (V8, from Chrome 136) to compile every function of a file on a
@@ -52,8 +52,8 @@ interface SourceMap {
 }
 
 const withEagerCompile = (code: string) => `${EAGER_COMPILE}\n${code}`;
-// The comment takes the file's first line: the mappings move down by one.
-const mappingsAfterComment = (lines: SourceMapMappings) => encode([[], ...lines]);
+// The comment takes the file's first line: the mappings move down by one (an empty line).
+const afterComment = (mappings: string) => `;${mappings}`;
 
 const mapComment = (dir: string, name: string) =>
   `//# sourceMappingURL=/${posix.join(dir, `${name}.map`)}`;
@@ -82,7 +82,7 @@ export function writeStartParts(out: string, entry: string, parts = START_PARTS)
       const partMap = {
         ...map,
         file: name,
-        mappings: mappingsAfterComment(mapped.slice(start, end)),
+        mappings: afterComment(encode(mapped.slice(start, end))),
       };
       writeFileSync(join(out, dir, `${name}.map`), JSON.stringify(partMap));
     }
@@ -94,16 +94,18 @@ export function writeStartParts(out: string, entry: string, parts = START_PARTS)
   return paths;
 }
 
+const SCRIPT_TAG = /<script([^>]*)\ssrc="\/?([^"]+)"([^>]*)><\/script>/g;
+
 /** The page with the start script's tag replaced by one tag per part, with its attributes. */
 export function loadParts(html: string, entry: string, parts: readonly string[]): string {
-  const tag = new RegExp(
-    `<script([^>]*)\\ssrc="/?${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"([^>]*)></script>`,
-  );
-  const found = tag.exec(html);
+  let found = false;
+  const page = html.replace(SCRIPT_TAG, (whole, before: string, src: string, after: string) => {
+    if (src !== entry) return whole;
+    found = true;
+    return parts.map((path) => `<script${before} src="/${path}"${after}></script>`).join('');
+  });
   if (!found) throw new Error(`the page does not load its start script ${entry}`);
-  const [whole, before, after] = found;
-  const tags = parts.map((path) => `<script${before} src="/${path}"${after}></script>`).join('');
-  return html.replace(whole, tags);
+  return page;
 }
 
 /** Gives the split scripts (fetched later, each when first needed) the comment too. */
@@ -113,6 +115,6 @@ export function compileSplitScriptsAhead(files: Iterable<string>) {
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: afterComment(map.mappings) }));
   }
 }

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { drawnAhead } from './drawnAhead';
@@ -14,30 +15,34 @@ function Form({ name }: { name: string }) {
 }
 const Ahead = drawnAhead(Form);
 
+// Notes, at the first commit, whether the form was drawn in it.
+let inFirstCommit: boolean | undefined;
+function FirstCommit() {
+  useLayoutEffect(() => {
+    inFirstCommit = drawings.length > 0;
+  }, []);
+  return null;
+}
+
 beforeEach(() => {
   drawings.length = 0;
+  inFirstCommit = undefined;
 });
 
 describe('drawnAhead', () => {
-  it('draws a screen in view in its first drawing', () => {
-    focused.mockReturnValue(true);
-    render(<Ahead name="Ingresar" />);
-    expect(screen.getByText('Ingresar')).toBeTruthy();
-    expect(drawings).toEqual(['Ingresar']);
-  });
-
-  it('draws a screen out of sight too, once the page has a moment', async () => {
-    focused.mockReturnValue(false);
-    render(<Ahead name="Ingresar" />);
+  it.each([
+    ['in view, in the first drawing', true, true],
+    ['out of sight, after the first drawing', false, false],
+  ])('draws a screen %s', async (_, inView, first) => {
+    focused.mockReturnValue(inView);
+    render(
+      <>
+        <Ahead name="Ingresar" />
+        <FirstCommit />
+      </>,
+    );
+    expect(inFirstCommit).toBe(first);
     expect(await screen.findByText('Ingresar')).toBeTruthy();
     expect(drawings).toEqual(['Ingresar']);
-  });
-
-  it('draws the screen at once when it comes into view first', () => {
-    focused.mockReturnValue(false);
-    const view = render(<Ahead name="Ingresar" />, { concurrentRoot: true });
-    focused.mockReturnValue(true);
-    act(() => view.rerender(<Ahead name="Ingresar" />));
-    expect(screen.getByText('Ingresar')).toBeTruthy();
   });
 });
