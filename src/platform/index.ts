@@ -34,7 +34,7 @@ export type {
 export { reverseGeocode, geocodingUrl, firstResult, GEOCODING_TIME_LIMIT_MS } from './geocoding';
 export type { GeocodeReply, GeocodeResult, AddressComponent } from './geocoding';
 export { holdDialogFocus } from './dialogFocus';
-export { installKeyboardFocus } from './keyboardFocus';
+export { installKeyboardFocus, textFieldRing } from './keyboardFocus';
 export type { DialogFocusOptions, HoldDialogFocus } from './dialogFocus.types';
 export { dropFirstFrame } from './firstFrame';
 export { textRoomScale, textScale } from './textScale';

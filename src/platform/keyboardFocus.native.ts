@@ -1,4 +1,6 @@
-import type { InstallKeyboardFocus } from './keyboardFocus.types';
+import type { InstallKeyboardFocus, TextFieldRing } from './keyboardFocus.types';
 
 // Phones draw their own focus for hardware keyboards and screen readers.
 export const installKeyboardFocus: InstallKeyboardFocus = () => () => undefined;
+
+export const textFieldRing: TextFieldRing = { holder: {}, focused: undefined };

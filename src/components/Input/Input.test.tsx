@@ -35,6 +35,16 @@ describe('Input bound to a form', () => {
     expect(field().props.value).toBe('');
   });
 
+  it("passes the focus and the blur on to the screen's own handlers", async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    const { field } = await renderInput({ onFocus, onBlur });
+    fireEvent(field(), 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent(field(), 'blur');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a message', 'El correo es inválido.', true],
     ['no message', '', false],

@@ -3,6 +3,7 @@ import type { FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { textFieldRing } from '@/platform/keyboardFocus';
 import { useAppTheme } from '@/theme';
 
 import { FieldFooter } from './FieldFooter';
@@ -55,6 +56,7 @@ export function Input<T extends FieldValues>({
   secureIconOff = 'eye-off',
   onPress,
   disabled = false,
+  onFocus,
   onBlur,
   ...bound
 }: InputProps<T>) {
@@ -66,6 +68,7 @@ export function Input<T extends FieldValues>({
     passed: textInputProps,
   } = useBoundField(bound, false, { shownAfterBlur: true });
   const [masked, setMasked] = useState(secureTextEntry);
+  const [focused, setFocused] = useState(false);
 
   const side = iconPlacement(shell.iconLeft, shell.iconRight);
   const icon = secureTextEntry ? secretIcon(masked, secureIconOn, secureIconOff) : iconName;
@@ -100,19 +103,24 @@ export function Input<T extends FieldValues>({
 
   return (
     <>
-      <View onLayout={label.onFieldLayout}>
+      <View {...textFieldRing.holder} onLayout={label.onFieldLayout}>
         {label.above}
         <TextInput
           accessibilityLabel={lockedName(shell.label, disabled)}
           {...textInputProps}
-          style={[FIELD_TEXT, textInputProps.style]}
+          style={[FIELD_TEXT, focused && textFieldRing.focused, textInputProps.style]}
           ref={ref}
           label={label.floating}
           outlineStyle={label.outline}
           mode={shell.mode}
           value={asText(value)}
           onChangeText={onChange}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
           onBlur={(event) => {
+            setFocused(false);
             markTouched();
             onBlur?.(event);
           }}
